@@ -1,0 +1,39 @@
+// Mounts the stand-in handlers on a Node (connect) server: the Vite dev and preview servers.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { getResponse, type HttpHandler } from 'msw'
+
+type Next = (err?: unknown) => void
+
+export function mockMiddleware(handlers: HttpHandler[], prefix = '/api') {
+  return async (req: IncomingMessage, res: ServerResponse, next: Next) => {
+    if (!req.url || !req.url.startsWith(prefix)) return next()
+    try {
+      const origin = `http://${req.headers.host ?? 'localhost'}`
+      const chunks: Buffer[] = []
+      for await (const chunk of req) chunks.push(chunk as Buffer)
+      const headers = new Headers()
+      for (const [k, v] of Object.entries(req.headers)) {
+        if (typeof v === 'string') headers.set(k, v)
+        else if (Array.isArray(v)) headers.set(k, v.join(', '))
+      }
+      const method = req.method ?? 'GET'
+      const request = new Request(new URL(req.url, origin), {
+        method,
+        headers,
+        body: method === 'GET' || method === 'HEAD' || chunks.length === 0 ? undefined : Buffer.concat(chunks),
+      })
+      const response = await getResponse(handlers, request)
+      if (!response) {
+        res.statusCode = 404
+        res.setHeader('Content-Type', 'application/json')
+        res.end(JSON.stringify({ code: 404, data: null, error: `stand-in has no handler for ${method} ${new URL(req.url, origin).pathname}` }))
+        return
+      }
+      res.statusCode = response.status
+      response.headers.forEach((value, key) => res.setHeader(key, value))
+      res.end(Buffer.from(await response.arrayBuffer()))
+    } catch (err) {
+      next(err)
+    }
+  }
+}

@@ -1,0 +1,19 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/lib/index.css'
+import './styles/global.css'
+import { installRuntime, RuntimeShell } from '@/runtime'
+import { routeTable, shellConfig } from '@/pages'
+import { storePersistPlugin } from '@/stores/persist'
+import { navMixin } from '@/utils/mixin'
+import { $fetch } from '@/serve/request'
+import appDefinition from '@/App'
+
+const app = createApp(RuntimeShell)
+const pinia = createPinia()
+pinia.use(storePersistPlugin)
+app.use(pinia)
+app.mixin(navMixin)
+app.config.globalProperties.$fetch = $fetch
+installRuntime(app, routeTable, shellConfig, appDefinition)
+app.mount('#app')

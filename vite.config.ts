@@ -1,0 +1,59 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { handlers } from './mock'
+import { mockMiddleware } from './mock/middleware'
+
+/** Serves the stand-in backend on the dev and preview servers; never part of the build output. */
+function standInBackend(): Plugin {
+  const mw = mockMiddleware(handlers)
+  return {
+    name: 'stand-in-backend',
+    configureServer(server) {
+      server.middlewares.use(mw)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(mw)
+    },
+  }
+}
+
+/** Tags beginning "m-" are our shared widgets: components/mui/<tag>/index.vue. */
+function muiResolver(name: string) {
+  const kebab = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  if (kebab.startsWith('m-')) return { from: `@/components/mui/${kebab}/index.vue` }
+  return undefined
+}
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({
+      dts: 'components.d.ts',
+      dirs: [],
+      resolvers: [VantResolver(), muiResolver],
+    }),
+    standInBackend(),
+  ],
+  define: {
+    __APP_VERSION__: JSON.stringify('1.4.7'),
+    __APP_VERSION_CODE__: 147,
+  },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  server: { port: 5173, strictPort: true, host: true },
+  preview: { port: 4173, strictPort: true },
+  test: {
+    environment: 'happy-dom',
+    environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    setupFiles: ['./src/test/setup.ts'],
+    restoreMocks: true,
+  },
+})
