@@ -1,3 +1,4 @@
+/// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -47,6 +48,18 @@ export default defineConfig({
       '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
+  build: {
+    rollupOptions: {
+      output: {
+        // Page chunks are grouped by the package of the page table they belong to.
+        chunkFileNames(chunk) {
+          const id = chunk.facadeModuleId ?? ''
+          const pkg = id.match(/\/src\/subpages\/([^/]+)\//)
+          return pkg ? `assets/${pkg[1]}/[name]-[hash].js` : 'assets/[name]-[hash].js'
+        },
+      },
+    },
+  },
   server: { port: 5173, strictPort: true, host: true },
   preview: { port: 4173, strictPort: true },
   test: {
@@ -55,5 +68,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // Vant's components import their CSS; let Vite handle them in tests.
+    server: { deps: { inline: ['vant'] } },
   },
 })

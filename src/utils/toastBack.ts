@@ -1,0 +1,22 @@
+// The success notice after a finished action, then the screen's next step.
+import { goBack, showToast } from '@/runtime'
+
+export interface ToastBackOptions {
+  tipText: string
+  /** ms before the next step. */
+  timeout: number
+  /** Go back one page when no callback is given. */
+  requiredBack: boolean
+}
+
+const defaults: ToastBackOptions = { tipText: '操作成功', timeout: 1500, requiredBack: true }
+
+/** Shows the success notice; after `timeout` calls `callback`, or else goes back when `requiredBack`. */
+export function toastBack(options: Partial<ToastBackOptions> = {}, callback?: () => void): void {
+  const { tipText, timeout, requiredBack } = { ...defaults, ...options }
+  showToast({ title: tipText, icon: 'success' })
+  setTimeout(() => {
+    if (callback) callback()
+    else if (requiredBack) goBack(1).catch(() => {})
+  }, timeout)
+}
