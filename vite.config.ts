@@ -49,6 +49,8 @@ export default defineConfig({
     },
   },
   build: {
+    // Icons stay files of their own instead of growing the chunks that list them.
+    assetsInlineLimit: 0,
     rollupOptions: {
       output: {
         // Page chunks are grouped by the package of the page table they belong to.

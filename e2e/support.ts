@@ -19,7 +19,8 @@ export const SMS_CODE = process.env.MOCK_SMS_CODE || '123456'
 export async function signInAs(page: Page, role: RoleId, account = SEEDED[role]) {
   await page.addInitScript(
     ([token, info]) => {
-      if (!localStorage.getItem('user_token')) {
+      const held = localStorage.getItem('user_token')
+      if (!held || held === 'null') {
         localStorage.setItem('user_token', JSON.stringify(token))
         localStorage.setItem('user_info', JSON.stringify(info))
       }
