@@ -1,0 +1,40 @@
+// Where a user goes once signed in: back to the page that sent them away, else the first role tab.
+import { relaunch, showTabBar, switchTab } from '@/runtime'
+import { routeRecords } from '@/pages'
+import { savedPageToRelaunch } from '@/stores/user'
+
+export const FIRST_TAB = '/pages/tabbar/page1'
+
+/** How long role choice waits before it forwards a user who is already signed in. */
+export const FORWARD_DELAY = 100
+
+const tabRoutes = new Set(routeRecords.filter((r) => r.isTabBar).map((r) => r.route))
+
+function bareRoute(path: string): string {
+  return path.split('?')[0].replace(/^\/+/, '')
+}
+
+export function isTabRoute(path: string): boolean {
+  return tabRoutes.has(bareRoute(path))
+}
+
+/** The saved page when it is a route of the page table, else the first role tab. */
+export function signInTarget(): string {
+  return savedPageToRelaunch() ?? FIRST_TAB
+}
+
+/**
+ * Takes a signed-in user to `target`: a tab page by switching to it, any other page by relaunching
+ * there with its query (a tab switch cannot reach it). The tab bar that sign-out hid is shown again
+ * once the move has ended, whether it succeeded or not.
+ */
+export async function forwardTo(target: string): Promise<void> {
+  try {
+    if (isTabRoute(target)) await switchTab(`/${bareRoute(target)}`)
+    else await relaunch(target)
+  } catch (err) {
+    console.warn('[pages/common/choose-role/modules/forward.ts] forward failed', err)
+  } finally {
+    showTabBar()
+  }
+}
