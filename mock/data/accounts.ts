@@ -38,6 +38,30 @@ export const accounts: Account[] = [
   base(601, 'partner', '孙合伙人', '13800000006'),
 ]
 
+// What the role's info endpoint adds to each seeded account: earnings, real-name state, bank card,
+// profile fields. The student 101 and the teacher have passed the face check; the teacher has a card.
+const profiles: Record<number, Record<string, unknown>> = {
+  101: { sex: '女', face_auth: '已认证', education: '大专在读', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '' },
+  102: { sex: '男', face_auth: '未认证', education: '中专在读', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '' },
+  201: { sex: '女', face_auth: '已认证', education: '大学本科', amount_balance: '1280.50', amount_wait: '360.00', amount_withdrawal: '5620.00', bank_card_no: '6222020000001234' },
+  301: { sex: '男', face_auth: '未认证', education: '大专', amount_balance: '860.00', amount_wait: '120.00', amount_withdrawal: '2300.00', bank_card_no: '' },
+  401: { sex: '男', face_auth: '未认证', education: '研究生', amount_balance: '300.00', amount_wait: '0.00', amount_withdrawal: '900.00', bank_card_no: '' },
+  501: { sex: '男', face_auth: '未认证', education: '研究生', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '', teacher_manager_name: '刘主任', teacher_manager_mobile: '13800000004' },
+  601: { sex: '女', face_auth: '未认证', education: '大学本科', amount_balance: '450.00', amount_wait: '200.00', amount_withdrawal: '1650.00', bank_card_no: '' },
+}
+const commonProfile = {
+  native_place: '浙江杭州',
+  idcard_birthday: '1990-05-12',
+  urgent_name: '李明',
+  urgent_mobile: '13900000000',
+  urgent_identity: '亲属',
+  live_province: '浙江省',
+  live_city: '杭州市',
+  live_district: '滨江区',
+  live_place: '江南大道100号',
+}
+for (const a of accounts) Object.assign(a, commonProfile, profiles[a.id] ?? {}, { ...a })
+
 /** Tokens handed out at sign-in, beside the seeded ones. */
 const issued = new Map<string, Account>()
 

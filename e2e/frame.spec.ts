@@ -1,0 +1,58 @@
+// App start and ended sign-ins: role choice for a new user, the role's tab bar after a restart,
+// and a 4001 that forgets the user and keeps the page to come back to.
+import { expect, test, type Page } from '@playwright/test'
+import { openRoute, SEEDED, signInAs } from './support'
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? undefined : JSON.parse(raw)
+  }, key)
+
+/** The tab bar: the navigation that holds the "我的" slot. */
+const tabBar = (page: Page) => page.getByRole('navigation').filter({ has: page.getByRole('button', { name: '我的' }) })
+
+/** The tab slots as the user sees them, left to right. */
+async function visibleTabs(page: Page): Promise<string[]> {
+  const buttons = tabBar(page).getByRole('button').filter({ visible: true })
+  return (await buttons.allInnerTexts()).map((t) => t.trim())
+}
+
+test('a first start without a sign-in lands on role choice', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/common\/choose-role$/)
+  expect(await stored(page, 'user_token')).toBeUndefined()
+  await expect(tabBar(page)).toHaveCount(0)
+})
+
+const restored: [Parameters<typeof signInAs>[1], string[]][] = [
+  ['partner', ['首页', '报备', '我的']],
+  ['teacher_manager', ['首页', '课表', '课程', '我的']],
+]
+for (const [role, tabs] of restored) {
+  test(`a stored ${role} sign-in restores that role's tab bar at launch`, async ({ page }) => {
+    await signInAs(page, role)
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/page1/)
+    await expect.poll(() => visibleTabs(page)).toEqual(tabs)
+  })
+}
+
+test('a 4001 forgets the user and relaunches at role choice with the page saved', async ({ page }) => {
+  // A token the backend no longer knows: its next call answers 4001.
+  await signInAs(page, 'teacher', { ...SEEDED.teacher, id: 999 })
+  await openRoute(page, 'subpages/teacher/views/class/detail', 'id=12')
+  await expect(page).toHaveURL(/class\/detail\?id=12/)
+
+  // The page's next call through the app's one client.
+  await page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
+    void app.config.globalProperties.$fetch.post('/api/v2/teacher/info')
+  })
+
+  await expect(page).toHaveURL(/#\/pages\/common\/choose-role$/)
+  await expect(page.getByText('登录已失效，请重新登录')).toBeVisible()
+  expect(await stored(page, 'invalid_page')).toBe('/subpages/teacher/views/class/detail?id=12')
+  await expect.poll(() => stored(page, 'user_token')).toBeNull()
+  expect(await stored(page, 'user_info')).toEqual({})
+})

@@ -1,0 +1,31 @@
+// Launch hooks and the app-wide data object.
+import { defineApp } from '@/runtime'
+import { useAppStore } from '@/stores/app'
+import { useUserStore } from '@/stores/user'
+import { checkUpdate } from '@/update-checker'
+
+/** Hand-off values between pages; in memory only. Pages add their own keys. */
+export interface GlobalData {
+  class_id: string | number | null
+  /** The role chosen at role choice, for the login page (its query carries no role). */
+  loginRole?: string
+  [key: string]: unknown
+}
+
+export default defineApp<GlobalData>({
+  globalData: { class_id: null },
+  onLaunch() {
+    // The version check waits for the runtime's answer; its outcome is not awaited here.
+    void useAppStore().getVersion()
+    // Restores the token and the user record before the entry page opens.
+    useUserStore()
+    // Its answer is not read at launch.
+    Promise.resolve(checkUpdate()).catch(() => {})
+  },
+  onShow() {
+    console.debug('App Show')
+  },
+  onHide() {
+    console.debug('App Hide')
+  },
+})

@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import * as runtime from '@/runtime'
+import { reply } from '@/serve/runtime-double'
+import { $fetch } from '@/serve/request'
+import { storePersistPlugin } from '@/stores/persist'
+import { savedPageToRelaunch, useUserStore } from '@/stores/user'
+import { useConfigStore } from '@/stores/config'
+import type { RoleId } from '@/types/user'
+
+vi.mock('@/runtime', async () => (await import('@/serve/runtime-double')).runtimeDouble())
+
+const http = vi.mocked(runtime.httpRequest)
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  const pinia = createPinia()
+  pinia.use(storePersistPlugin)
+  // Plugins apply once the store facility is installed in an app.
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+  ;($fetch as unknown as { userStore?: unknown }).userStore = undefined
+})
+
+function signedIn(role: RoleId) {
+  const user = useUserStore()
+  user.token = 'tok'
+  user.info = { id: 1, identity: role, role, name: 'X' }
+  return user
+}
+
+describe('getters', () => {
+  it.each<[RoleId, string, string[]]>([
+    ['teacher', '/api/v2/teacher/info', ['班级', '课表', '课程', '我的']],
+    ['student', '/api/v2/student/info', ['班级', '课表', '课程', '我的']],
+    ['base_manager', '/api/v2/base_manager/info', ['班级', '课表', '课程', '我的']],
+    ['partner', '/api/v2/partner/info', ['首页', '报备', '我的']],
+    ['teacher_manager', '/api/teacher_manager/info', ['首页', '课表', '课程', '我的']],
+    ['school_manager', '/api/school_manager/info', ['首页', '课表', '我的']],
+  ])('%s reloads from %s and has its tab row', (role, path, texts) => {
+    const user = signedIn(role)
+    expect(user.path).toBe(path)
+    expect(user.tabBar.map((t) => t.text)).toEqual(texts)
+  })
+
+  it('gives no tab row when no one is signed in, or for an id without a row', () => {
+    const user = useUserStore()
+    expect(user.tabBar).toEqual([])
+    user.info = { role: 'admin' as RoleId }
+    expect(user.tabBar).toEqual([])
+  })
+})
+
+describe('logout', () => {
+  beforeEach(() => {
+    localStorage.setItem('invalid_page', JSON.stringify('/subpages/teacher/views/class/detail?id=3'))
+    localStorage.setItem('config_recordMobile', JSON.stringify({ teacher: ['13800000002'] }))
+  })
+
+  it('changes nothing when the question is cancelled', async () => {
+    vi.mocked(runtime.showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    const user = signedIn('teacher')
+    await user.logout()
+    expect(runtime.showModal).toHaveBeenCalledWith({ title: '提示', content: '是否退出当前账号' })
+    expect(user.token).toBe('tok')
+    expect(runtime.relaunch).not.toHaveBeenCalled()
+    expect(runtime.hideTabBar).not.toHaveBeenCalled()
+  })
+
+  it('on confirm forgets the user, clears the saved page, hides the tab bar, opens role choice', async () => {
+    vi.mocked(runtime.showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    useConfigStore()
+    const user = signedIn('teacher')
+    await user.logout()
+    await nextTick()
+
+    expect(user.token).toBeNull()
+    expect(user.info).toEqual({})
+    expect(localStorage.getItem('invalid_page')).toBe('null')
+    expect(runtime.hideTabBar).toHaveBeenCalled()
+    expect(runtime.relaunch).toHaveBeenCalledWith('/pages/common/choose-role')
+    expect(JSON.parse(localStorage.getItem('config_recordMobile')!)).toEqual({ teacher: ['13800000002'] })
+  })
+})
+
+describe('updateInfo', () => {
+  it('posts {} to the role path and replaces the record, with role copied from identity', async () => {
+    const user = signedIn('school_manager')
+    http.mockResolvedValueOnce(reply({ code: 200, data: { id: 1, identity: 'school_manager', name: '赵校长', amount_balance: '0.00' } }))
+
+    const record = await user.updateInfo(false)
+
+    expect(http.mock.calls[0][0]).toMatchObject({ url: expect.stringMatching(/\/api\/school_manager\/info$/), method: 'POST', data: {} })
+    expect(record).toEqual({ id: 1, identity: 'school_manager', role: 'school_manager', name: '赵校长', amount_balance: '0.00' })
+    expect(user.info).toEqual(record)
+  })
+
+  it('passes its show-loading argument on to the client', async () => {
+    const user = signedIn('teacher')
+    const post = vi.spyOn($fetch, 'post').mockResolvedValue({ identity: 'teacher' })
+    await user.updateInfo()
+    await user.updateInfo(false)
+    expect(post.mock.calls.map((c) => c[2])).toEqual([{ showLoading: true }, { showLoading: false }])
+  })
+
+  it.each([
+    ['a refusal', reply({ code: 500, data: null, error: '服务异常' })],
+    ['a success without a record', reply({ code: 200, data: null })],
+  ])('keeps the record on %s and fails the caller', async (_name, answer) => {
+    const user = signedIn('teacher')
+    const before = { ...user.info }
+    http.mockResolvedValueOnce(answer)
+    await expect(user.updateInfo()).rejects.toMatchObject({ handled: true })
+    expect(user.info).toEqual(before)
+    expect(runtime.showToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('savedPageToRelaunch', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a route of the table, with its query', '/subpages/teacher/views/class/detail?id=12', '/subpages/teacher/views/class/detail?id=12'],
+    ['a route saved without its slash', 'pages/tabbar/page2', '/pages/tabbar/page2'],
+    ['a path outside the table', '/pages/evil/page?x=1', null],
+    ['an address of another site', 'https://example.com/pages/tabbar/page1', null],
+    ['role choice itself', '/pages/common/choose-role', null],
+    ['the login page', '/pages/common/login', null],
+    ['nothing saved', null, null],
+    ['an empty text', '', null],
+    ['a value that is not a text', { path: '/pages/tabbar/page1' }, null],
+  ])('%s', (_name, saved, expected) => {
+    if (saved !== null) localStorage.setItem('invalid_page', JSON.stringify(saved))
+    expect(savedPageToRelaunch()).toBe(expected)
+  })
+})

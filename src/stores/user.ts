@@ -1,0 +1,71 @@
+// The sign-in store: the token and the signed-in user's record, both kept in local storage.
+import { defineStore } from 'pinia'
+import { getStorageSync, hideTabBar, relaunch, setStorageSync, showModal, showToast } from '@/runtime'
+import { isKnownRoute } from '@/pages'
+import { $fetch, REQUEST_ERROR_TEXT, RequestError } from '@/serve/request'
+import { CHOOSE_ROLE_URL, NOT_RETURN_ROUTES, SAVED_PAGE_KEY } from '@/serve/constants'
+import { tabBarOf, type TabItem } from '@/constants/roles'
+import type { UserRecord } from '@/types/user'
+
+export { SAVED_PAGE_KEY, CHOOSE_ROLE_URL }
+
+/**
+ * The page saved under "invalid_page" ("/route?query"), when it is a route of the page table
+ * (and not role choice or the login page itself); otherwise null. Whoever relaunches after
+ * a sign-in takes it from here rather than trusting what storage holds.
+ */
+export function savedPageToRelaunch(): string | null {
+  const saved = getStorageSync(SAVED_PAGE_KEY)
+  if (typeof saved !== 'string') return null
+  const path = saved.trim()
+  if (!path || !isKnownRoute(path)) return null
+  const route = path.split('?')[0].replace(/^\/+/, '')
+  if (NOT_RETURN_ROUTES.includes(route)) return null
+  return path.startsWith('/') ? path : `/${path}`
+}
+
+interface UserState {
+  token: string | null
+  info: UserRecord
+}
+
+export const useUserStore = defineStore('user', {
+  state: (): UserState => ({ token: null, info: {} }),
+  getters: {
+    /** The signed-in role's tab items; empty when no one is signed in. */
+    tabBar: (state): readonly TabItem[] => tabBarOf(state.info.role) ?? [],
+    /** Where the signed-in user's record is reloaded from. */
+    path: (state): string => {
+      const role = state.info.role
+      return role === 'teacher_manager' || role === 'school_manager' ? `/api/${role}/info` : `/api/v2/${role}/info`
+    },
+  },
+  actions: {
+    async logout(): Promise<void> {
+      const answer = await showModal({ title: '提示', content: '是否退出当前账号' })
+      if (!answer.confirm) return
+      this.token = null
+      this.info = {}
+      setStorageSync(SAVED_PAGE_KEY, null)
+      hideTabBar()
+      await relaunch(CHOOSE_ROLE_URL)
+    },
+    clearUserInfo(): void {
+      this.token = null
+      this.info = {}
+    },
+    /** Reloads the record; a failure leaves `info` as it was and passes on to the caller. */
+    async updateInfo(showLoading = true): Promise<UserRecord> {
+      const reply = await $fetch.post<UserRecord>(this.path, {}, { showLoading })
+      if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
+        // A success without a record would wipe the sign-in; keep it and say the call failed.
+        showToast({ title: REQUEST_ERROR_TEXT, icon: 'none' })
+        throw new RequestError('transport', REQUEST_ERROR_TEXT, { response: reply })
+      }
+      const record: UserRecord = { ...reply, role: reply.identity }
+      this.info = record
+      return record
+    },
+  },
+  storage: ['token', 'info'],
+})

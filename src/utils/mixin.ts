@@ -1,0 +1,35 @@
+// `navTo` for every page and component: open a route on top, or replace the current page.
+import { openPage, redirectTo } from '@/runtime'
+
+export type NavType = 'redirect' | 'navigate' | (string & {})
+
+/**
+ * With type "redirect" replaces the current page by `url`; otherwise opens `url` on top.
+ * Resolves true once the page is open, false when it could not be (an unknown route leaves
+ * the stack as it was and the caller's page stays on screen).
+ */
+export function navTo(url: string, type?: NavType): Promise<boolean> {
+  console.debug('navTo', url)
+  const done = type === 'redirect' ? redirectTo(url) : openPage(url)
+  return done.then(
+    () => true,
+    (err: unknown) => {
+      console.warn('navTo failed', url, err)
+      return false
+    },
+  )
+}
+
+export const navMixin = {
+  methods: {
+    navTo(url: string, type?: NavType): Promise<boolean> {
+      return navTo(url, type)
+    },
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    navTo: (url: string, type?: NavType) => Promise<boolean>
+  }
+}
