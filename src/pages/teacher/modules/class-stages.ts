@@ -1,0 +1,126 @@
+// The class-leaders' list: stage tabs and chips, the roles' differences, and each card's buttons.
+import type { ClassRecord, ClassStage, ClassStatus } from '@/types/class'
+
+export interface StageChip {
+  text: ClassStatus
+  /** Sent as `status`. */
+  value: ClassStatus
+}
+
+export interface StageTab {
+  text: ClassStage
+  /** Sent as `class_status`. */
+  value: ClassStage
+  /** Two chips, or none (已终止). */
+  chips: readonly StageChip[]
+}
+
+const chip = (s: ClassStatus): StageChip => ({ text: s, value: s })
+
+export const STAGE_TABS: readonly StageTab[] = [
+  { text: '开课前', value: '开课前', chips: [chip('待排课'), chip('组班中')] },
+  { text: '开课中', value: '开课中', chips: [chip('待开课'), chip('已开课')] },
+  { text: '已结业', value: '已结业', chips: [chip('待考试'), chip('已结业')] },
+  { text: '已终止', value: '已终止', chips: [] },
+]
+
+/** Index of the stage without chips; it shows no chip row and no buttons. */
+export const ENDED_STAGE = 3
+
+/** Height of the chip row in layout units; the kind panel opens that much higher without it. */
+export const CHIP_ROW_UNITS = 120
+
+export type LeaderRole = 'teacher' | 'base_manager'
+
+export interface LeaderConfig {
+  role: LeaderRole
+  /** Root of the role's backend actions. */
+  apiRoot: string
+  /** Root of the role's class-leading pages. */
+  pageRoot: string
+  /** Caption before the leader's name on a card. */
+  leaderCaption: string
+  /** The card's button row shows the class's exam method at its left. */
+  showsTestMethod: boolean
+  /** A pull-down on the tab reloads the list. */
+  reloadsOnPull: boolean
+}
+
+export const LEADERS: Readonly<Record<LeaderRole, LeaderConfig>> = {
+  teacher: {
+    role: 'teacher',
+    apiRoot: '/api/v2/teacher',
+    pageRoot: '/subpages/teacher/views',
+    leaderCaption: ' 带班老师：',
+    showsTestMethod: false,
+    reloadsOnPull: true,
+  },
+  base_manager: {
+    role: 'base_manager',
+    apiRoot: '/api/v2/base_manager',
+    pageRoot: '/subpages/base_manager/views',
+    leaderCaption: ' 基地教练：',
+    showsTestMethod: true,
+    // The coach's list reloads on every show of the tab; a pull-down only stops the animation.
+    reloadsOnPull: false,
+  },
+}
+
+export type ButtonTone = 'primary' | 'light' | 'green'
+
+export interface CardButton {
+  text: string
+  /** Full route with the class id in its query. */
+  url: string
+  tone: ButtonTone
+}
+
+/** Route of the class's detail page, which a tap on the card opens. */
+export function detailUrl(config: LeaderConfig, row: Pick<ClassRecord, 'class_id'>): string {
+  return `${config.pageRoot}/class/detail?id=${encodeURIComponent(String(row.class_id))}`
+}
+
+/** Route of a class's lesson list, also where the expired-lesson prompt leads. */
+export function courseListUrl(config: LeaderConfig, classId: unknown): string {
+  return `${config.pageRoot}/course/list?class_id=${encodeURIComponent(String(classId ?? ''))}`
+}
+
+/**
+ * The buttons of a card, which follow the chosen stage and chip rather than the row's own status;
+ * only the exam buttons also read the row (`test_time`, and the coach's `test_method`).
+ */
+export function cardButtons(
+  config: LeaderConfig,
+  active1: number,
+  active2: number,
+  row: ClassRecord,
+): CardButton[] {
+  const id = encodeURIComponent(String(row.class_id))
+  const page = (path: string, key: 'id' | 'class_id') => `${config.pageRoot}/${path}?${key}=${id}`
+  const button = (text: string, url: string, tone: ButtonTone = 'primary'): CardButton => ({ text, url, tone })
+
+  switch (`${active1}/${active2}`) {
+    case '0/0':
+      return [button('去排课', page('course/schedule', 'id'))]
+    case '1/0':
+      return [button('班级课表', courseListUrl(config, row.class_id))]
+    case '1/1':
+      return [
+        button('班级课表', courseListUrl(config, row.class_id), 'light'),
+        button('班级考勤', page('class/attendance', 'class_id')),
+      ]
+    case '2/0': {
+      const setting = button(row.test_time ? '查看设置' : '考试设置', page('examination/setting', 'class_id'))
+      if (config.role === 'teacher') return [setting]
+      if (row.test_method === '线上考试') return [setting]
+      if (row.test_method === '线下考试') {
+        return [button('录入成绩', `/subpages/base_manager/views/examination/set-result?id=${id}`, 'green')]
+      }
+      return []
+    }
+    case '2/1':
+      return [button('学员成绩', page('examination/result', 'class_id'))]
+    default:
+      return []
+  }
+}

@@ -1,0 +1,127 @@
+// State of the class-leaders' list head: stage, chip, search, kind filter and the paged list.
+import { computed, onUnmounted, reactive, ref } from 'vue'
+import { appEvents, pageScrollTo, unitToPx } from '@/runtime'
+import { usePagedList } from '@/composition/usePagedList'
+import { CLASS_KINDS } from '@/utils/colors'
+import type { ClassRecord } from '@/types/class'
+import { CHIP_ROW_UNITS, ENDED_STAGE, STAGE_TABS, type LeaderConfig } from './class-stages'
+
+/** Sent by the scheduling pages once a class's last lesson is scheduled. */
+export const COURSE_TAG_CHANGE = 'courseTagChange'
+
+interface ClassListQuery {
+  class_status: string
+  status: string
+  class_name?: string
+  major_type_attribute?: string
+}
+
+export function useClassListHead(config: LeaderConfig) {
+  const { list, listStatus, query, getList } = usePagedList<ClassRecord[], ClassListQuery>(
+    { url: `${config.apiRoot}/classList` },
+    { class_status: STAGE_TABS[0].value, status: STAGE_TABS[0].chips[0].value },
+  )
+
+  const tabData = reactive({ tabs: STAGE_TABS, active1: 0, active2: 0 })
+  const chips = computed(() => STAGE_TABS[tabData.active1]?.chips ?? [])
+  const kindIndex = ref(-1)
+  const panelOpen = ref(false)
+  const measuredOffset = ref(0)
+  // The ended stage lacks the chip row, so the panel opens that much higher, however often
+  // the stage is tapped; every other stage opens it at the measured offset.
+  const currentOffset = computed(() =>
+    tabData.active1 === ENDED_STAGE ? measuredOffset.value - unitToPx(CHIP_ROW_UNITS) : measuredOffset.value,
+  )
+
+  // The client has already told the user of a failure; the list stays as it was.
+  const reload = () => getList(true).catch(() => {})
+
+  /** Pixels from the top of the screen to the bottom of the search row, taken once. */
+  function setMeasuredOffset(px: number) {
+    measuredOffset.value = px
+  }
+
+  function chooseStage(index: number) {
+    const stage = STAGE_TABS[index]
+    if (!stage) return
+    tabData.active1 = index
+    tabData.active2 = 0
+    query.value.class_status = stage.value
+    // The ended stage has no chips and leaves the last chip's status in the query.
+    if (stage.chips.length) query.value.status = stage.chips[0].value
+    reload()
+  }
+
+  function chooseChip(index: number) {
+    const c = chips.value[index]
+    if (!c) return
+    tabData.active2 = index
+    query.value.status = c.value
+    reload()
+  }
+
+  function search(text: string) {
+    query.value.class_name = text
+    reload()
+  }
+
+  function clearSearch() {
+    query.value.class_name = ''
+    reload()
+  }
+
+  function togglePanel() {
+    if (!panelOpen.value) pageScrollTo({ scrollTop: 0, duration: 0 })
+    panelOpen.value = !panelOpen.value
+  }
+
+  function closePanel() {
+    panelOpen.value = false
+  }
+
+  /** Tapping the chosen kind again clears the filter; the panel stays open either way. */
+  function chooseKind(index: number) {
+    if (index === kindIndex.value) {
+      kindIndex.value = -1
+      query.value.major_type_attribute = ''
+    } else {
+      kindIndex.value = index
+      query.value.major_type_attribute = CLASS_KINDS[index]
+    }
+    reload()
+  }
+
+  // Only the first event after the head is set up is heard.
+  let heard = false
+  const onCourseTagChange = () => {
+    if (heard) return
+    heard = true
+    appEvents.off(COURSE_TAG_CHANGE, onCourseTagChange)
+    chooseStage(1)
+  }
+  appEvents.on(COURSE_TAG_CHANGE, onCourseTagChange)
+  // A relaunch (new sign-in) unmounts the head; its listener must not outlive it.
+  onUnmounted(() => appEvents.off(COURSE_TAG_CHANGE, onCourseTagChange))
+
+  return {
+    list,
+    listStatus,
+    query,
+    getList,
+    tabData,
+    chips,
+    kinds: CLASS_KINDS,
+    kindIndex,
+    panelOpen,
+    measuredOffset,
+    currentOffset,
+    setMeasuredOffset,
+    chooseStage,
+    chooseChip,
+    search,
+    clearSearch,
+    togglePanel,
+    closePanel,
+    chooseKind,
+  }
+}

@@ -1,0 +1,91 @@
+// Records of classes as the class lists, class pages and the student home receive them.
+
+/** Status of a class, in the order a class goes through them. */
+export type ClassStatus = '组班中' | '待排课' | '待开课' | '已开课' | '待考试' | '已结业' | '已终止'
+
+/** The list stage a query sends as `class_status`; each groups two statuses, 已终止 none. */
+export type ClassStage = '开课前' | '开课中' | '已结业' | '已终止'
+
+/** "理论": a theory class led by a teacher; "实训": a practice class led by a base coach. */
+export type ClassType = '理论' | '实训'
+
+/** Kinds of a class as the class lists key them. */
+export type ClassKind = 'Tanvelo班' | '学校定制班' | '企业定制班' | '政府定制班' | '其他定制班'
+
+/** Kinds of a major. */
+export type MajorKind = 'Tanvelo专业' | '学校定制' | '企业定制' | '政府定制' | '其他定制'
+
+/** Kind of a class or of a major. */
+export type MajorTypeAttribute = ClassKind | MajorKind
+
+/** How a class sits its exam. */
+export type TestMethod = '线上考试' | '线下考试'
+
+/** A student's state in the class exam. */
+export type ExamStatus = '未考试' | '去考试' | '考试通过' | '不通过'
+
+/**
+ * A class. Each endpoint sends the keys its screen reads; texts keep whatever the backend sends,
+ * so unions are open (a status outside the known set is shown as is, without colour).
+ */
+export interface ClassRecord {
+  class_id: number
+  class_name?: string
+  /** The academic director's lists name the class `name` and its id `school_class_id`. */
+  name?: string
+  school_class_id?: number
+  /** Status label of the leader's class cards. */
+  class_status?: ClassStatus | (string & {})
+  /** Status of the class; on the leader's cards it decides the exam cell of the date row. */
+  status?: ClassStatus | (string & {})
+  class_type?: ClassType | (string & {})
+  major_type_attribute?: MajorTypeAttribute | (string & {})
+  /** The customer of a custom class, under the kind's company label. */
+  company_name?: string
+
+  school_class_student_count?: number
+  completion_student?: number
+  /** Percent. */
+  completion_student_rate?: number
+  /** Leader of the class, whoever that is (teacher or base coach). */
+  teacher_name?: string
+  teacher_mobile?: string
+
+  /** Dates as the server writes them. */
+  plan_start_time?: string
+  plan_end_time?: string
+  test_time?: string
+  completion_end_time?: string
+  test_method?: TestMethod | (string & {})
+
+  // The student's own class (myClass): the class with the student's exam state.
+  class_student_count?: number
+  class_student_classmate_count?: number
+  /** Percent. */
+  sign_in_rate?: number
+  test_score?: number
+  test_status?: ExamStatus | (string & {})
+  /** Set: the exam row opens the paper or the report. */
+  test_button_click?: boolean | number | null
+  test_date?: string
+  test_place?: string
+
+  [key: string]: unknown
+}
+
+/** Reply of a leader's checkExpire: how many lessons have expired, and the class to fix. */
+export interface ExpireCheck {
+  expire_plan?: number
+  class_id?: number
+}
+
+/** A student as a list row. */
+export interface StudentBrief {
+  id: number
+  name: string
+  photo: string
+  sex: string
+  age: number
+  mobile: string
+  [key: string]: unknown
+}

@@ -1,0 +1,62 @@
+// Colour tables keyed by the texts the backend sends, and the rules built on them.
+// A text outside a table gets no colour (undefined), so the element keeps its own.
+
+/** Label colour of each class status, wherever a class card or class page shows it. */
+export const CLASS_STATUS_COLORS: Readonly<Record<string, string>> = {
+  已终止: '#848484',
+  已结业: 'rgb(24,56,122)',
+  待考试: 'rgb(244,150,35)',
+  已开课: 'rgb(55,153,75)',
+  待开课: 'rgb(136,195,85)',
+  待排课: 'rgb(129,0,172)',
+  组班中: 'rgb(234,44,54)',
+}
+
+/** The class kinds in the order the kind filter offers them. */
+export const CLASS_KINDS = ['Tanvelo班', '学校定制班', '企业定制班', '政府定制班', '其他定制班'] as const
+
+/** The major kinds, in the same order as the class kinds. */
+export const MAJOR_KINDS = ['Tanvelo专业', '学校定制', '企业定制', '政府定制', '其他定制'] as const
+
+/** One colour per kind, in kind order: the Tanvelo kind, school, company, government, other. */
+const KIND_PALETTE = ['#15A53D', '#4C65FF', '#FF9A4C', '#FF4C4C', '#404040'] as const
+
+/** Tag colour of each class and major kind; the class choice keys the Tanvelo kind "Tanvelo专业班". */
+export const KIND_COLORS: Readonly<Record<string, string>> = Object.fromEntries([
+  ...CLASS_KINDS.map((k, i) => [k, KIND_PALETTE[i]]),
+  ...MAJOR_KINDS.map((k, i) => [k, KIND_PALETTE[i]]),
+  ['Tanvelo专业班', KIND_PALETTE[0]],
+])
+
+/** The table's entry for a backend text; never a key inherited from Object. */
+function lookup(table: Readonly<Record<string, string>>, text: unknown): string | undefined {
+  return typeof text === 'string' && Object.hasOwn(table, text) ? table[text] : undefined
+}
+
+/** Colour of a status text, or none. */
+export function classStatusColor(status: unknown): string | undefined {
+  return lookup(CLASS_STATUS_COLORS, status)
+}
+
+/** Colour of a kind text, or none. */
+export function kindColor(kind: unknown): string | undefined {
+  return lookup(KIND_COLORS, kind)
+}
+
+/** A kind tag: the text in the kind's colour on that colour with alpha byte 0x15. */
+export function kindTagStyle(kind: unknown): { color?: string; background?: string } {
+  const color = kindColor(kind)
+  return color ? { color, background: `${color}15` } : {}
+}
+
+/**
+ * Label of a custom class's or major's `company_name`: a kind ending in "定制班" or "定制" with
+ * at least two characters before it gives its first two characters and "名称" (企业定制班 →
+ * 企业名称). Other kinds, the Tanvelo kind among them, have none, and no company line is shown.
+ */
+export function companyLabel(kind: unknown): string | undefined {
+  if (typeof kind !== 'string') return undefined
+  const suffix = kind.endsWith('定制班') ? '定制班' : kind.endsWith('定制') ? '定制' : ''
+  if (!suffix || kind.length - suffix.length < 2) return undefined
+  return `${kind.slice(0, 2)}名称`
+}
