@@ -46,7 +46,7 @@ export default defineConfig({
   webServer: external
     ? undefined
     : {
-        command: `npx vite preview --port ${port} --strictPort`,
+        command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
         url: `http://localhost:${port}`,
         reuseExistingServer: false,
         timeout: 60_000,

@@ -1,0 +1,17 @@
+// The school leader's statistics and school page.
+import { http, type HttpHandler } from 'msw'
+import { isResponse, ok, signedIn } from '../lib'
+import { schoolStatistics, schoolStatisticsDetail } from '../data/stats'
+
+export const handlers: HttpHandler[] = [
+  http.post('*/api/school_manager/statistics', ({ request }) => {
+    const account = signedIn(request, 'school_manager')
+    if (isResponse(account)) return account
+    return ok(schoolStatistics())
+  }),
+  http.post('*/api/school_manager/statisticsDetail', ({ request }) => {
+    const account = signedIn(request, 'school_manager')
+    if (isResponse(account)) return account
+    return ok(schoolStatisticsDetail())
+  }),
+]

@@ -1,0 +1,50 @@
+// Course videos: lists per role, the major options of the 学生课程 tab, and watch records.
+import { http, type HttpHandler } from 'msw'
+import { fail, isResponse, ok, readBody, signedIn } from '../lib'
+import { directorList, findVideo, leaderList, majorOptions, recordWatch, studentList } from '../data/videos'
+
+const LEADERS = ['teacher', 'base_manager'] as const
+
+/** Records a watch and makes it the account's last-watched video. The record carries no reason, so
+ * the academic director's record on leaving the tab counts like one at the end of a video. */
+function evolveHandler(path: string, role: 'teacher' | 'base_manager' | 'student' | 'teacher_manager') {
+  return http.post(path, async ({ request }) => {
+    const account = signedIn(request, role)
+    if (isResponse(account)) return account
+    const body = await readBody(request)
+    const video = findVideo(body.course_id, body.course_content_id)
+    if (!video) return fail('课程不存在')
+    recordWatch(account.id, video)
+    return ok(null)
+  })
+}
+
+export const handlers: HttpHandler[] = [
+  ...LEADERS.flatMap((role) => [
+    http.post(`*/api/v2/${role}/courseList`, async ({ request }) => {
+      const account = signedIn(request, role)
+      if (isResponse(account)) return account
+      const body = await readBody(request)
+      return ok({ list: leaderList(account.id, role, body.major_id, body.course_type) })
+    }),
+    http.post(`*/api/v2/${role}/courseListOptions`, ({ request }) => {
+      const account = signedIn(request, role)
+      if (isResponse(account)) return account
+      return ok(majorOptions())
+    }),
+    evolveHandler(`*/api/v2/${role}/courseEvolveAdd`, role),
+  ]),
+  http.post('*/api/v2/student/courseList', async ({ request }) => {
+    const account = signedIn(request, 'student')
+    if (isResponse(account)) return account
+    const body = await readBody(request)
+    return ok({ list: studentList(account.id, body.course_type) })
+  }),
+  evolveHandler('*/api/v2/student/courseEvolveAdd', 'student'),
+  http.post('*/api/teacher_manager/courseList', ({ request }) => {
+    const account = signedIn(request, 'teacher_manager')
+    if (isResponse(account)) return account
+    return ok({ list: directorList(account.id) })
+  }),
+  evolveHandler('*/api/teacher_manager/courseEvolveAdd', 'teacher_manager'),
+]
