@@ -23,7 +23,8 @@ function standInBackend(): Plugin {
 
 /** Tags beginning "m-" are our shared widgets: components/mui/<tag>/index.vue. */
 function muiResolver(name: string) {
-  const kebab = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  // "MSmsCode" → "m-sms-code"; a kebab name passes through unchanged.
+  const kebab = name.includes('-') ? name.toLowerCase() : name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase())
   if (kebab.startsWith('m-')) return { from: `@/components/mui/${kebab}/index.vue` }
   return undefined
 }

@@ -1,0 +1,214 @@
+// State and calls of the school application: the form, the name suggestions, region and submit.
+import { reactive, ref } from 'vue'
+import {
+  goBack,
+  offKeyboardHeightChange,
+  onKeyboardHeightChange,
+  onPageLoad,
+  onPageUnload,
+  showToast,
+} from '@/runtime'
+import { $fetch } from '@/serve/request'
+import { useUserStore } from '@/stores/user'
+import { formControl, type FormRule } from '@/utils/form-rules'
+import type { AreaNode, SchoolSuggestion } from '@/types/school'
+import { asRows, pickedTexts, twoLevels, type PickerAnswer } from '@/pages/common/school-list/modules/school-pick'
+
+export const AREA_URL = '/api/file/area'
+export const SUGGEST_URL = '/api/school/reportSearchSchool'
+export const REPORT_URL = '/api/school/report'
+/** A full page of suggestions. */
+export const SUGGEST_PAGE = 10
+export const SUGGEST_DELAY = 200
+
+export const SCHOOL_GRADES = ['中专职校', '中专技校', '大专', '本科', '其他'] as const
+export const SCHOOL_SYSTEMS = ['民办', '公办'] as const
+export const CONTACT_IDENTITIES = ['本校领导', '本校老师', '其他'] as const
+
+export const reportRules: readonly FormRule[] = [
+  { key: 'name', rules: ['required'], messages: ['请输入学校名称'] },
+  { key: 'address', rules: ['required'], messages: ['请输入学校地址'] },
+  { key: 'supervise_name', rules: ['required'], messages: ['请输入联系人姓名'] },
+  { key: 'supervise_mobile', rules: ['required', 'isMobile'], messages: ['请输入联系人电话', '请输入正确的手机号'] },
+  { key: 'displayAddress', rules: ['required'], messages: ['请选择省市'] },
+]
+
+export type SuggestStatus = 'loading' | 'more' | 'no-more'
+
+export interface SchoolReportForm {
+  name: string
+  province_name: string
+  city_name: string
+  supervise_name: string
+  supervise_mobile: string
+  supervise_identity: string
+  address: string
+  grade: string
+  system: string
+  remark: string
+  source: string
+  displayAddress: string
+  teacher_manager_id?: number
+}
+
+export function useSchoolApply() {
+  // The user as the sign-in store held them when the page was created (an academic director
+  // recommending a school); nobody when signing up.
+  const user = { ...useUserStore().info }
+
+  const form = reactive<SchoolReportForm>({
+    name: '',
+    province_name: '',
+    city_name: '',
+    supervise_name: '',
+    supervise_mobile: '',
+    supervise_identity: '',
+    address: '',
+    grade: '',
+    system: '',
+    remark: '',
+    source: '教师',
+    displayAddress: '',
+  })
+  const regionTree = ref<AreaNode[]>([])
+  const showPicker = ref(false)
+  const btnLoading = ref(false)
+
+  const suggestQuery = reactive({ keyword: '', province_name: '', city_name: '', page: 1 })
+  const suggestions = ref<SchoolSuggestion[]>([])
+  const suggestStatus = ref<SuggestStatus>('loading')
+  const showSuggest = ref(false)
+  const keyboardHeight = ref(0)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let picking = false
+  // Only the newest suggestion load is applied: a reply for an older keyword is dropped.
+  let latest = 0
+  // Once sent, the page is about to go back; a second tap must not send it again.
+  let sent = false
+
+  async function loadRegions(): Promise<void> {
+    try {
+      regionTree.value = twoLevels(await $fetch.get(AREA_URL, { level: 2 }, { auth: false, showLoading: false }))
+    } catch {
+      // The client has told the user; the picker stays empty.
+    }
+  }
+
+  async function loadSuggestions(fromStart: boolean): Promise<void> {
+    if (fromStart) suggestQuery.page = 1
+    suggestStatus.value = 'loading'
+    const seq = ++latest
+    let reply: unknown
+    try {
+      reply = await $fetch.post(SUGGEST_URL, { ...suggestQuery }, { auth: false, showLoading: false })
+    } catch {
+      return
+    }
+    if (seq !== latest) return
+    const page = asRows<SchoolSuggestion>(reply)
+    suggestions.value = fromStart ? page : [...suggestions.value, ...page]
+    suggestStatus.value = page.length >= SUGGEST_PAGE ? 'more' : 'no-more'
+    suggestQuery.page++
+  }
+
+  /** Each change of the 学校名称 text the user makes. */
+  function onNameInput(text: string): void {
+    suggestQuery.keyword = text
+    if (picking) return
+    clearTimeout(timer)
+    showSuggest.value = text !== ''
+    if (text !== '') suggestStatus.value = 'loading'
+    form.name = text
+    suggestions.value = []
+    timer = setTimeout(() => void loadSuggestions(true), SUGGEST_DELAY)
+  }
+
+  function onSuggestBottom(): void {
+    if (suggestStatus.value === 'more') void loadSuggestions(false)
+  }
+
+  function pickSuggestion(row: SchoolSuggestion): void {
+    picking = true
+    showSuggest.value = false
+    clearTimeout(timer)
+    form.grade = row.grade ?? ''
+    form.address = row.address ?? ''
+    form.system = row.system ?? ''
+    suggestQuery.keyword = row.name ?? ''
+    form.name = row.name ?? ''
+    setTimeout(() => {
+      picking = false
+    }, 100)
+  }
+
+  function hideSuggestions(): void {
+    showSuggest.value = false
+  }
+
+  function regionConfirm(answer: PickerAnswer): void {
+    showPicker.value = false
+    const [province, city] = pickedTexts(answer, 2)
+    if (province.value === '' || province.value === null) return
+    form.province_name = province.text
+    form.city_name = city.text
+    form.displayAddress = `${province.text}-${city.text}`
+    suggestQuery.province_name = province.text
+    suggestQuery.city_name = city.text
+  }
+
+  async function submit(): Promise<void> {
+    if (btnLoading.value || sent) return
+    form.name = suggestQuery.keyword
+    if (user.id !== undefined && user.id !== null) form.teacher_manager_id = user.id
+    if (!formControl.validate(form, reportRules)) return
+    btnLoading.value = true
+    try {
+      await $fetch.post(REPORT_URL, { ...form }, { auth: false, showLoading: false })
+    } catch {
+      // The client has told the user; the form stays filled for another try.
+      return
+    } finally {
+      btnLoading.value = false
+    }
+    sent = true
+    showToast({ title: '提交成功', icon: 'none' })
+    setTimeout(() => {
+      goBack(1).catch(() => {})
+    }, 1500)
+  }
+
+  function onKeyboard(height: number): void {
+    if (height > 0) keyboardHeight.value = height
+    else hideSuggestions()
+  }
+
+  onPageLoad((q) => {
+    form.source = q.role ? q.role : '教师'
+    void loadRegions()
+    onKeyboardHeightChange(onKeyboard)
+    // The first page of suggestions is ready before anything is typed.
+    void loadSuggestions(true)
+  })
+  onPageUnload(() => {
+    clearTimeout(timer)
+    offKeyboardHeightChange(onKeyboard)
+  })
+
+  return {
+    form,
+    regionTree,
+    showPicker,
+    btnLoading,
+    suggestQuery,
+    suggestions,
+    suggestStatus,
+    showSuggest,
+    keyboardHeight,
+    onNameInput,
+    onSuggestBottom,
+    pickSuggestion,
+    hideSuggestions,
+    regionConfirm,
+    submit,
+  }
+}

@@ -1,0 +1,99 @@
+// Records of schools, regions, majors and the personal fields of the sign-up forms.
+import type { OptionItem } from './common'
+
+/** `system` of a school. */
+export type SchoolSystem = '民办' | '公办'
+/** `grade` of a school, as the school application offers it. */
+export type SchoolGrade = '中专职校' | '中专技校' | '大专' | '本科' | '其他'
+/** Who the contact of a school application is. */
+export type SchoolContactIdentity = '本校领导' | '本校老师' | '其他'
+
+/** A school row as the school searches return it. */
+export interface SchoolRecord {
+  id: number
+  name: string
+  system: SchoolSystem | string
+  grade: SchoolGrade | string
+  address: string
+  /** Search page rows only: the school already has an academic director. */
+  has_teacher_manager?: boolean
+  province_name?: string
+  city_name?: string
+  [key: string]: unknown
+}
+
+/** A suggestion row of the school application: any known school, cooperating or not. */
+export interface SchoolSuggestion {
+  name: string
+  grade: string
+  address: string
+  system: string
+}
+
+/** A node of the province-city-district tree; forms keep the chosen texts. */
+export type AreaNode = OptionItem
+
+/** The three-level category path that names a major. */
+export interface MajorPath {
+  parent_parent_major_id?: number | string
+  parent_parent_major_name?: string
+  parent_major_id?: number | string
+  parent_major_name?: string
+  major_id?: number | string
+  major_name?: string
+}
+
+/** A major that a school runs or applies for. */
+export interface SchoolMajorRecord extends MajorPath {
+  id?: number
+  school_major_id?: number
+  status?: '已合作' | '申请中' | '已终止' | string
+  created_at?: string
+  major_type_attribute?: string
+  major_photo?: string
+  major_explain?: string
+  [key: string]: unknown
+}
+
+/** Reply of the ID-card recognition. */
+export interface IdCardOcrResult {
+  /** "face": the side with name and number; "back": the other side. */
+  side?: 'face' | 'back' | string
+  name?: string
+  number?: string
+  year?: string | number
+  month?: string | number
+  day?: string | number
+  native_place?: string
+}
+
+/** The personal fields that user, student and teacher records and the sign-up bodies share. */
+export interface PersonProfile {
+  name: string
+  mobile: string
+  photo: string
+  sex: string
+  age: string
+  education: string
+  idcard_url_face: string
+  idcard_url_back: string
+  idcard_number: string
+  idcard_birthday: string
+  native_place: string
+  live_province: string
+  live_city: string
+  live_district: string
+  live_place: string
+  address: string
+  urgent_name: string
+  urgent_mobile: string
+  urgent_identity: string
+}
+
+/** The photo slots of an ID card, by their form key. */
+export type IdcardSlot = 'idcard_url_face' | 'idcard_url_back'
+
+/** What one ID-card photo hands back to a form; empty when nothing was recognised. */
+export type IdcardFields = Partial<
+  Pick<PersonProfile, 'name' | 'idcard_number' | 'idcard_birthday' | 'native_place' | 'idcard_url_face' | 'idcard_url_back'>
+>
