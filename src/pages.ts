@@ -1,7 +1,8 @@
 // The route table of the page stack: the page table's rows with the page file of each route.
 import type { Component } from 'vue'
 import type { RouteDef } from '@/runtime/types'
-import { routeSettings } from './page-table'
+import { staticUrl } from '@/utils/asset'
+import { routeSettings, shellConfig } from './page-table'
 
 export * from './page-table'
 
@@ -20,6 +21,9 @@ const placeholder = () => import('@/components/placeholder-page.vue')
 export function pageLoader(route: string): () => Promise<{ default: Component }> {
   return pageFiles[`./${route}.vue`] ?? pageFiles[`./${route}/index.vue`] ?? placeholder
 }
+
+// Packaged icons of the tab bar shell resolve to their built URLs.
+shellConfig.assetUrl = staticUrl
 
 /** What the runtime's page stack works from. */
 export const routeTable: RouteDef[] = routeSettings.map((r) => ({ ...r, load: pageLoader(r.path) }))

@@ -1,0 +1,369 @@
+// The page stack: open, redirect, relaunch, switch tab, go back; the pages' hook events; the
+// address bar. Navigation operations run one after another, each finishing before the next starts.
+// Without a mounted shell (component tests) the stack keeps page records only and mounts nothing.
+import { nextTick, shallowReactive, type App, type Component } from 'vue'
+import { appDefinition, resetAppEvents, setAppDefinition, type AppDefinition } from './app'
+import { createChannelPair } from './channel'
+import { installed, isTabRoute, resetInstalled, setInstalled } from './config'
+import { createPageInstance, fireHook, pageInfo, type BackPressFrom, type PageInstance } from './context'
+import { addressInLocation, adoptCurrentEntry, startHistory, stopHistory, syncHistory } from './history'
+import { resetNotices } from './notice'
+import { resetShellState, setTabBarFromConfig } from './shell-state'
+import type { EventChannel, OpenPageInfo, PageQuery, RouteDef, ShellConfig } from './types'
+import { resolveUrl } from './url'
+
+export const stackState = shallowReactive({
+  /** Open pages, bottom first. */
+  stack: [] as PageInstance[],
+  /** Tab pages kept alive across tab switches (also those not on the stack now). */
+  tabs: [] as PageInstance[],
+  shellMounted: false,
+})
+
+let chain: Promise<unknown> = Promise.resolve()
+let firstPageRendered = false
+let visibilityBound = false
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = chain.then(op)
+  chain = run.catch(() => {})
+  return run
+}
+
+export function topPage(): PageInstance | undefined {
+  return stackState.stack[stackState.stack.length - 1]
+}
+
+// ---- routes ----
+
+const blankPage: Component = { name: 'RuntimeBlankPage', render: () => null }
+
+function lookup(route: string): RouteDef | undefined {
+  const def = installed.routes.get(route)
+  if (def) return def
+  // Component tests run without a route table: any path opens a page record.
+  if (installed.routes.size === 0 && !stackState.shellMounted) return { path: route, load: async () => ({ default: blankPage }) }
+  return undefined
+}
+
+function target(url: string): { route: string; query: PageQuery; def: RouteDef } {
+  const { route, query } = resolveUrl(String(url ?? ''), topPage()?.route)
+  const def = lookup(route)
+  if (!def) throw new Error(`No page for "${url}"`)
+  return { route, query, def }
+}
+
+async function loadComponent(def: RouteDef): Promise<Component | null> {
+  if (!stackState.shellMounted) return null
+  const mod = await def.load()
+  return mod.default
+}
+
+// ---- page events ----
+
+function showPage(page: PageInstance | undefined): void {
+  if (!page || page.shown || page.closed) return
+  page.shown = true
+  fireHook(page, 'show')
+}
+
+function hidePage(page: PageInstance | undefined): void {
+  if (!page || !page.shown) return
+  page.shown = false
+  // A pull-down spinner does not wait on a page nobody sees.
+  page.ui.refreshing = false
+  fireHook(page, 'hide')
+}
+
+function closePage(page: PageInstance): void {
+  if (page.closed) return
+  page.closed = true
+  page.shown = false
+  fireHook(page, 'unload')
+}
+
+/** load → (hide of the page below) → show, once the page has rendered; ready after that render. */
+async function enter(page: PageInstance, below: PageInstance | undefined): Promise<void> {
+  if (page.component && stackState.shellMounted) await page.mounted
+  if (page.closed) return
+  page.loaded = true
+  fireHook(page, 'load', { ...page.query })
+  if (below && below !== page) hidePage(below)
+  showPage(page)
+  void nextTick(() => {
+    if (!page.closed) fireHook(page, 'ready')
+    if (!firstPageRendered && stackState.shellMounted) {
+      firstPageRendered = true
+      hideSplash()
+    }
+  })
+}
+
+/** Fires the back-press hooks; true when one of them keeps the page. */
+function keptByPage(page: PageInstance | undefined, from: BackPressFrom): boolean {
+  if (!page) return false
+  return fireHook(page, 'backPress', { from }).some((r) => r === true)
+}
+
+function afterChange(): void {
+  syncHistory()
+  updateDocumentTitle()
+}
+
+export function updateDocumentTitle(): void {
+  if (typeof document === 'undefined') return
+  const page = topPage()
+  const title = page ? (page.ui.title ?? page.def.title) : undefined
+  document.title = title || installed.config.appName || document.title
+}
+
+function hideSplash(): void {
+  const splash = document.getElementById('splash')
+  if (!splash) return
+  splash.classList.add('is-hidden')
+  splash.setAttribute('aria-busy', 'false')
+  setTimeout(() => splash.remove(), 300)
+}
+
+// ---- operations ----
+
+type Listener = (...args: any[]) => void
+
+/** Opens a page on top. `events` are the opener's listeners for what the opened page emits. */
+export function openPage(url: string, opts?: { events?: Record<string, Listener> }): Promise<{ eventChannel: EventChannel }> {
+  return enqueue(async () => {
+    const t = target(url)
+    const [openerEnd, pageEnd] = createChannelPair()
+    for (const [name, fn] of Object.entries(opts?.events ?? {})) openerEnd.on(name, fn)
+    // A tab page is never stacked over another page; opening one switches to it.
+    if (isTabRoute(t.def)) {
+      await doSwitchTab(t.route, t.query, t.def)
+      return { eventChannel: openerEnd }
+    }
+    const component = await loadComponent(t.def)
+    const page = createPageInstance(t.route, t.def, t.query, component, pageEnd)
+    const below = topPage()
+    stackState.stack = [...stackState.stack, page]
+    await enter(page, below)
+    afterChange()
+    return { eventChannel: openerEnd }
+  })
+}
+
+/** Replaces the top page. */
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const t = target(url)
+    if (isTabRoute(t.def)) return doSwitchTab(t.route, t.query, t.def)
+    const component = await loadComponent(t.def)
+    const page = createPageInstance(t.route, t.def, t.query, component, createChannelPair()[1])
+    const old = topPage()
+    if (old) {
+      closePage(old)
+      stackState.tabs = stackState.tabs.filter((p) => p !== old)
+    }
+    stackState.stack = [...stackState.stack.slice(0, -1), page]
+    await enter(page, undefined)
+    afterChange()
+  })
+}
+
+/** Closes every page (tab pages too) and opens one. */
+export function relaunch(url: string): Promise<void> {
+  return enqueue(() => doRelaunch(url))
+}
+
+async function doRelaunch(url: string): Promise<void> {
+  const t = target(url)
+  const component = await loadComponent(t.def)
+  const page = createPageInstance(t.route, t.def, t.query, component, createChannelPair()[1])
+  const open = [...stackState.stack].reverse()
+  for (const p of [...open, ...stackState.tabs.filter((tab) => !open.includes(tab))]) closePage(p)
+  stackState.stack = [page]
+  stackState.tabs = isTabRoute(t.def) ? [page] : []
+  await enter(page, undefined)
+  afterChange()
+}
+
+/** Closes every non-tab page and shows the tab page, which stays alive with its state. */
+export function switchTab(url: string): Promise<void> {
+  return enqueue(async () => {
+    const t = target(url)
+    if (!isTabRoute(t.def)) throw new Error(`"${url}" is not a tab page`)
+    await doSwitchTab(t.route, t.query, t.def)
+  })
+}
+
+async function doSwitchTab(route: string, query: PageQuery, def: RouteDef): Promise<void> {
+  const alive = stackState.tabs.find((p) => p.route === route)
+  const current = topPage()
+  if (alive && alive === current) return
+  const component = alive ? alive.component : await loadComponent(def)
+  const page = alive ?? createPageInstance(route, def, query, component, createChannelPair()[1])
+  const shownTab = stackState.stack.find((p) => isTabRoute(p.def))
+  for (const p of [...stackState.stack].reverse()) if (!isTabRoute(p.def)) closePage(p)
+  stackState.stack = [page]
+  if (alive) {
+    await nextTick()
+    if (shownTab !== page) hidePage(shownTab)
+    showPage(page)
+  } else {
+    stackState.tabs = [...stackState.tabs, page]
+    await enter(page, shownTab)
+  }
+  afterChange()
+}
+
+/**
+ * Goes back `delta` pages (at most to the bottom page) once the top page's back-press hooks let it;
+ * resolves when the page below is shown. Rejects when there is no page below or the page stays.
+ */
+export function goBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    if (stackState.stack.length <= 1) throw new Error('No page to go back to')
+    if (keptByPage(topPage(), 'navigateBack')) throw new Error('The page stays open')
+    await popPages(delta)
+  })
+}
+
+async function popPages(delta: number): Promise<void> {
+  const n = stackState.stack.length
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), n - 1)
+  for (const p of stackState.stack.slice(n - count).reverse()) closePage(p)
+  stackState.stack = stackState.stack.slice(0, n - count)
+  // The revealed page is drawn (and its scroll position back) before it hears show.
+  await nextTick()
+  showPage(topPage())
+  afterChange()
+}
+
+/** The user's back (browser back, the bar's arrow): through the back-press hooks, one page. */
+export function pressBack(count = 1): Promise<void> {
+  return enqueue(async () => {
+    const top = topPage()
+    // At the bottom a tab page would quit the app, which a browser tab cannot: the page stays.
+    if (keptByPage(top, 'backbutton') || stackState.stack.length <= 1) {
+      syncHistory()
+      return
+    }
+    await popPages(count)
+  })
+}
+
+export function getOpenPages(): OpenPageInfo[] {
+  return stackState.stack.map(pageInfo)
+}
+
+export function currentPage(): OpenPageInfo | undefined {
+  const top = topPage()
+  return top ? pageInfo(top) : undefined
+}
+
+// ---- install and start ----
+
+function onVisibilityChange(): void {
+  const app = appDefinition()
+  if (document.visibilityState === 'hidden') {
+    hidePage(topPage())
+    app?.onHide?.()
+  } else {
+    app?.onShow?.()
+    showPage(topPage())
+  }
+}
+
+function entryRoute(): string {
+  const { config, routes } = installed
+  if (config.entry) return config.entry
+  const marked = [...routes.values()].find((r) => r.isEntry)
+  return marked?.path ?? [...routes.keys()][0] ?? ''
+}
+
+/** Called once by the app's main module before mounting RuntimeShell. */
+export function installRuntime(_app: App, routes: RouteDef[], config: ShellConfig, appDef: AppDefinition<any>): void {
+  setInstalled(routes, config)
+  setTabBarFromConfig(config)
+  setAppDefinition(appDef)
+  if (!visibilityBound) {
+    document.addEventListener('visibilitychange', onVisibilityChange)
+    visibilityBound = true
+  }
+  try {
+    appDef.onLaunch?.()
+  } catch (err) {
+    console.error('[runtime] onLaunch failed', err)
+  }
+  appDef.onShow?.()
+}
+
+/** The address to start at: the one in the address bar when its route is known, else the entry page. */
+function startUrl(): string {
+  const address = addressInLocation()
+  if (address) {
+    const { route } = resolveUrl(address)
+    if (installed.routes.has(route)) return address
+  }
+  return `/${entryRoute()}`
+}
+
+/** @internal RuntimeShell calls this once it is mounted. */
+export function shellMounted(): void {
+  stackState.shellMounted = true
+  startHistory({
+    entries: () => stackState.stack.map((p) => ({ id: p.id, fullPath: p.fullPath })),
+    onUserBack: (count) => {
+      void pressBack(count)
+    },
+    onForeignEntry: () => {
+      adoptCurrentEntry()
+      relaunch(startUrl()).catch((err) => console.error('[runtime] cannot open the address', err))
+    },
+  })
+  if (stackState.stack.length) {
+    afterChange()
+    return
+  }
+  const first = startUrl()
+  relaunch(first).catch((err) => {
+    console.error('[runtime] cannot open the first page', err)
+    const entry = `/${entryRoute()}`
+    const fallback = first !== entry ? relaunch(entry) : Promise.reject(err)
+    fallback.catch(() => hideSplash())
+  })
+}
+
+/** @internal RuntimeShell calls this when it is unmounted. */
+export function shellUnmounted(): void {
+  stackState.shellMounted = false
+  stopHistory()
+}
+
+/** @internal Pushes a page record (with optional component) for the test helpers. */
+export function __pushTestPage(route: string, query: PageQuery, def?: Partial<RouteDef>): PageInstance {
+  const page = createPageInstance(route, { path: route, load: async () => ({ default: blankPage }), ...def }, query, null, createChannelPair()[1])
+  const below = topPage()
+  stackState.stack = [...stackState.stack, page]
+  hidePage(below)
+  return page
+}
+
+/** @internal Forgets every page, the route table, app definition, notices and listeners. */
+export function __resetRuntime(): void {
+  stopHistory()
+  stackState.stack = []
+  stackState.tabs = []
+  stackState.shellMounted = false
+  chain = Promise.resolve()
+  firstPageRendered = false
+  if (visibilityBound) {
+    document.removeEventListener('visibilitychange', onVisibilityChange)
+    visibilityBound = false
+  }
+  resetInstalled()
+  setAppDefinition(null)
+  resetAppEvents()
+  resetNotices()
+  resetShellState()
+}
+
+export { showPage as __showPage, hidePage as __hidePage, closePage as __closePage, keptByPage as __keptByPage }
