@@ -226,3 +226,26 @@ describe('m-filter search box', () => {
     expect(wrapper.find('.m-filter__tabs').exists()).toBe(row)
   })
 })
+
+describe('m-filter dropdown place', () => {
+  const box = (left: number, top: number, width: number, height: number) =>
+    ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top }) as DOMRect
+
+  it('opens under the bar inside a transformed column, as on a wide screen', async () => {
+    // A transform makes the column the box that fixed elements are laid out in.
+    const column = document.createElement('div')
+    column.style.transform = 'translateZ(0)'
+    column.getBoundingClientRect = () => box(262, 0, 500, 915)
+    document.body.appendChild(column)
+    const wrapper = mount(MFilter, { props: { list: makeTabs() }, attachTo: column })
+    wrapper.element.getBoundingClientRect = () => box(262, 44, 500, 98)
+
+    await tabEls(wrapper)[0].trigger('click')
+    const style = wrapper.find('.m-filter__drop').attributes('style')
+    expect(style).toContain('top: 142px')
+    expect(style).toContain('left: 0px')
+    expect(style).toContain('width: 500px')
+    wrapper.unmount()
+    column.remove()
+  })
+})

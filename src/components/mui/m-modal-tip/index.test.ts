@@ -66,7 +66,7 @@ describe('m-modal-tip', () => {
     expect(w.find('.m-modal-tip__content').attributes('style')).toMatch(/color: (#FF4545|rgb\(255, 69, 69\))/i)
 
     await open(w, { showIcon: true })
-    expect(w.find('img').attributes('src')).toMatch(/\/images\/logo\/icon-error-1\.png$/)
+    expect(w.find('img').attributes('src')).toMatch(/^(https?:\/\/[^/]+)?\/logo\/icon-error-1\.png$/)
   })
 
   it.each([
