@@ -246,6 +246,27 @@ describe('the roll call hand-off', () => {
     expect(w.find('.video-player__poster').exists()).toBe(true)
   })
 
+  it('does not start the lesson on a later reload when its own load failed', async () => {
+    serve('teacher')
+    let failed = false
+    server.use(
+      http.post('*/api/v2/teacher/courseList', async ({ request }) => {
+        const body = await readBody(request.clone())
+        if (body.major_id !== 11 || failed) return undefined
+        failed = true
+        return fail('服务繁忙')
+      }),
+    )
+    const w = await mountView()
+    getApp().globalData.temp = { major_id: 11, course_content_id: 302 }
+    await showPage()
+    expect(tabs(w)[1].attributes('aria-selected')).toBe('true')
+    appEvents.emit(TAB_PAGE_PULL)
+    await flushPromises()
+    expect(tiles(w).map((t) => t.text())).toEqual(['视频301', '视频302', '视频303'])
+    expect(play).not.toHaveBeenCalled()
+  })
+
   it.each([{ major_id: 11 }, { course_content_id: 302 }, { major_id: '', course_content_id: 302 }])(
     'ignores and keeps a hand-off missing a value: %o',
     async (temp) => {

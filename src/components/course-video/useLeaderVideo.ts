@@ -125,8 +125,13 @@ export function useLeaderVideo(role: LeaderRole) {
     navActive.value = 1
     query.major_id = handOff.major_id
     globalData.temp = null
-    pending = { major_id: String(handOff.major_id), course_content_id: String(handOff.course_content_id) }
-    void core.getList()
+    const lesson = { major_id: String(handOff.major_id), course_content_id: String(handOff.course_content_id) }
+    pending = lesson
+    // The lesson is looked for only in the reply of this load: when the load fails or is
+    // overtaken, a later reload of the same major must not start the video out of the blue.
+    void core.getList().then((rows) => {
+      if (!rows && pending === lesson) pending = null
+    })
   })
 
   return {
