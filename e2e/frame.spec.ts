@@ -56,3 +56,20 @@ test('a 4001 forgets the user and relaunches at role choice with the page saved'
   await expect.poll(() => stored(page, 'user_token')).toBeNull()
   expect(await stored(page, 'user_info')).toEqual({})
 })
+
+test('a page that refuses the signed-in role (4003) does not bounce the user between it and role choice', async ({ page }) => {
+  let refusals = 0
+  page.on('response', async (res) => {
+    if (res.url().includes('/api/') && (await res.json().catch(() => null))?.code === 4003) refusals++
+  })
+  // A teacher opens a school leader's page by address: its backend answers 4003.
+  await signInAs(page, 'teacher')
+  await openRoute(page, 'subpages/school_manager/views/school/detail', 'id=1')
+
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/page1$/)
+  await expect.poll(() => visibleTabs(page)).toEqual(['班级', '课表', '课程', '我的'])
+  const settled = refusals
+  await page.waitForTimeout(1500)
+  expect(refusals).toBe(settled)
+  expect(await stored(page, 'user_token')).toBe('seed-teacher-201')
+})

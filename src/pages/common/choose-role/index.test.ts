@@ -5,6 +5,7 @@ import * as runtime from '@/runtime'
 import { useUserStore } from '@/stores/user'
 import { globalData, pageHooks } from '@/pages/common/login/modules/runtime-over-msw'
 import ChooseRole from './index.vue'
+import { forgetForwards } from './modules/forward'
 
 vi.mock('@/runtime', async () => (await import('@/pages/common/login/modules/runtime-over-msw')).runtimeOverMsw())
 
@@ -34,6 +35,7 @@ beforeEach(() => {
   vi.useRealTimers()
   setActivePinia(createPinia())
   pageHooks.reset()
+  forgetForwards()
   for (const key of Object.keys(globalData)) delete globalData[key]
 })
 
@@ -127,5 +129,34 @@ describe('a user who is already signed in', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(wrapper.find('.choose-role').exists()).toBe(true)
     expect(runtime.switchTab).not.toHaveBeenCalled()
+  })
+
+  it('is not bounced back and forth by a page that keeps refusing the signed-in user', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.setItem('invalid_page', JSON.stringify('/subpages/teacher/views/class/detail?id=12'))
+    signIn()
+    // Each arrival is a fresh role-choice page: every refusal relaunches the app there.
+    const arrive = async () => {
+      pageHooks.reset()
+      const { wrapper } = open()
+      await vi.advanceTimersByTimeAsync(100)
+      return wrapper
+    }
+
+    await arrive()
+    await arrive()
+    expect(vi.mocked(runtime.relaunch).mock.calls).toEqual([['/subpages/teacher/views/class/detail?id=12']])
+    expect(vi.mocked(runtime.switchTab).mock.calls).toEqual([['/pages/tabbar/page1']])
+
+    // Both have sent the user back at once: the roles are offered instead of a third bounce.
+    const third = await arrive()
+    expect(third.find('.choose-role').exists()).toBe(true)
+    expect([runtime.relaunch, runtime.switchTab].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1])
+
+    // Some time later the saved page is worth another try.
+    await vi.advanceTimersByTimeAsync(10_001)
+    await arrive()
+    expect(runtime.relaunch).toHaveBeenCalledTimes(2)
   })
 })

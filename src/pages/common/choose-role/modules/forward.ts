@@ -24,11 +24,38 @@ export function signInTarget(): string {
 }
 
 /**
+ * A page that refuses a signed-in user (4003) sends them straight back to role choice; forwarding
+ * them there again would bounce between the two pages without end. A target forwarded to within
+ * this time is not tried again.
+ */
+export const FORWARD_RETRY_WINDOW = 10_000
+
+const recentForwards = new Map<string, number>()
+
+/** Forgets the recent forwards (for tests). */
+export function forgetForwards(): void {
+  recentForwards.clear()
+}
+
+/**
+ * Where role choice forwards a signed-in user: the sign-in target, else the first role tab when
+ * the target has just sent the user back, else nowhere (role choice then offers its roles).
+ */
+export function forwardTarget(now = Date.now()): string | null {
+  for (const target of [signInTarget(), FIRST_TAB]) {
+    const at = recentForwards.get(target)
+    if (at === undefined || now - at > FORWARD_RETRY_WINDOW) return target
+  }
+  return null
+}
+
+/**
  * Takes a signed-in user to `target`: a tab page by switching to it, any other page by relaunching
  * there with its query (a tab switch cannot reach it). The tab bar that sign-out hid is shown again
  * once the move has ended, whether it succeeded or not.
  */
 export async function forwardTo(target: string): Promise<void> {
+  recentForwards.set(target, Date.now())
   try {
     if (isTabRoute(target)) await switchTab(`/${bareRoute(target)}`)
     else await relaunch(target)

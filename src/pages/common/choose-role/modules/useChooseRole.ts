@@ -7,7 +7,7 @@ import { roleList, type RoleEntry } from '@/constants/roles'
 import { navTo } from '@/utils/mixin'
 import type { GlobalData } from '@/App'
 import type { RoleId } from '@/types/user'
-import { FORWARD_DELAY, forwardTo, signInTarget } from './forward'
+import { FORWARD_DELAY, forwardTarget, forwardTo } from './forward'
 
 export const NO_ROLE_TEXT = '请选择账户类型'
 
@@ -15,6 +15,11 @@ export function useChooseRole() {
   const user = useUserStore()
   // The tab pages pick their view by the record's role, so that is what makes a user signed in.
   const signedIn = Boolean(user.info.role)
+  // Where a signed-in user is sent on; none when the pages there have just sent them back here,
+  // and then the roles are offered so that they can sign in again.
+  const target = signedIn ? forwardTarget() : null
+  /** A signed-in user about to be forwarded sees an empty page meanwhile. */
+  const forwarding = target !== null
 
   /** Position of the chosen role in the grid, -1 while none is chosen. */
   const current = ref(-1)
@@ -24,8 +29,7 @@ export function useChooseRole() {
 
   let timer: ReturnType<typeof setTimeout> | undefined
   onPageLoad(() => {
-    if (!signedIn) return
-    const target = signInTarget()
+    if (target === null) return
     timer = setTimeout(() => void forwardTo(target), FORWARD_DELAY)
   })
   onPageUnload(() => clearTimeout(timer))
@@ -52,5 +56,5 @@ export function useChooseRole() {
     void navTo(`/subpages/${roleId.value}/views/register/index`)
   }
 
-  return { roles: roleList, signedIn, current, roleId, canRegister, choose, toLogin, toRegister }
+  return { roles: roleList, signedIn, forwarding, current, roleId, canRegister, choose, toLogin, toRegister }
 }
