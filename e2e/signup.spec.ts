@@ -17,8 +17,11 @@ function field(page: Page, label: string): Locator {
 }
 
 async function pickInPicker(page: Page, texts: string[]) {
-  const popup = page.locator('.van-popup').filter({ visible: true }).last()
+  // The slow-call indicator is a popup too; take the one holding the picker.
+  const popup = page.locator('.van-popup').filter({ visible: true, has: page.locator('.van-picker') }).last()
   await expect(popup.locator('.van-picker')).toBeVisible()
+  // A tap while the popup still slides in may land on the overlay and close it.
+  await popup.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
   for (const text of texts) {
     await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
     await page.waitForTimeout(350)
@@ -176,6 +179,11 @@ test.describe('school application', () => {
 
     await field(page, '学校地区').click()
     await pickInPicker(page, ['浙江省', '杭州市'])
+    // Leaving the name field hides the suggestions, also without a screen keyboard.
+    await field(page, '学校名称').locator('input').fill('杭州')
+    await expect(page.getByRole('listbox')).toBeVisible()
+    await page.keyboard.press('Tab')
+    await expect(page.getByRole('listbox')).toBeHidden()
     await field(page, '学校名称').locator('input').fill('旅游')
     await page.getByRole('option', { name: '杭州旅游职业学校' }).click()
     await expect(field(page, '学校地址').locator('input')).toHaveValue('浙江省杭州市西湖区虎跑路8号')
@@ -198,5 +206,23 @@ test.describe('school application', () => {
     })
     await expect(page.getByText('提交成功')).toBeVisible()
     await expect(page).toHaveURL(/pages\/common\/school-list\?role=/)
+  })
+})
+
+test.describe('school lists shorter than the screen', () => {
+  test('still reach their end without a scroll to pull', async ({ page }) => {
+    await openRoute(page, 'subpages/student/views/register/index')
+    await field(page, '所属学校').click()
+    await field(page, '选择省市').click()
+    await pickInPicker(page, ['浙江省', '杭州市'])
+    await field(page, '输入学校名').locator('input').fill('滨江')
+    await page.getByRole('button', { name: '搜索学校' }).click()
+    await expect(page.locator('.school-row').filter({ visible: true })).toHaveCount(1)
+    await expect(page.getByText('没有更多数据了')).toBeVisible()
+
+    // Ten short rows do not fill the student picker: the next page comes without a pull.
+    await openRoute(page, 'subpages/student/views/school/list')
+    const rows = page.locator('.van-cell-group .van-cell').filter({ visible: true })
+    await expect(rows).toHaveCount(20)
   })
 })

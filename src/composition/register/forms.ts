@@ -10,13 +10,13 @@ export const STUDENT_IDENTITIES = ['在校学生', '在职员工'] as const
 
 export const AREA_URL = '/api/file/area'
 
-/** Body of a teacher's or base coach's sign-up: every key is sent, empty ones as "". */
-export function staffForm() {
+/** The keys the staff bodies begin with, through the street address, in the order they are sent. */
+function staffProfile(education: string) {
   return {
     school_id: '' as string | number,
     name: '',
     mobile: '',
-    education: '大专',
+    education,
     idcard_url_face: '',
     idcard_url_back: '',
     idcard_number: '',
@@ -26,6 +26,13 @@ export function staffForm() {
     live_city: '',
     live_district: '',
     live_place: '',
+  }
+}
+
+/** Body of a teacher's or base coach's sign-up: every key is sent, empty ones as "". */
+export function staffForm() {
+  return {
+    ...staffProfile('大专'),
     urgent_name: '',
     urgent_mobile: '',
     urgent_identity: '亲属',
@@ -36,23 +43,7 @@ export function staffForm() {
 
 /** Body of an academic director's sign-up: no emergency contact. */
 export function directorForm() {
-  return {
-    school_id: '' as string | number,
-    name: '',
-    mobile: '',
-    education: '大学本科',
-    idcard_url_face: '',
-    idcard_url_back: '',
-    idcard_number: '',
-    idcard_birthday: '',
-    native_place: '',
-    live_province: '',
-    live_city: '',
-    live_district: '',
-    live_place: '',
-    code: '',
-    address: '',
-  }
+  return { ...staffProfile('大学本科'), code: '', address: '' }
 }
 
 /** Body of a student's sign-up; `apply_major_id` joins once a major is chosen. */

@@ -81,11 +81,14 @@ describe('uploadIdcard', () => {
     client.upload.mockRejectedValueOnce(new Error('offline'))
     await expect(uploadIdcard('idcard_url_face')).resolves.toBeUndefined()
     expect(client.post).not.toHaveBeenCalled()
+    // The client says nothing of a lost upload, so it is told here.
+    expect(rt.showToast).toHaveBeenCalledWith({ title: '请求错误 ', icon: 'none' })
 
+    rt.showToast.mockClear()
     client.post.mockRejectedValueOnce(new Error('refused'))
     await expect(uploadIdcard('idcard_url_face')).resolves.toBeUndefined()
     expect(rt.hideLoading).toHaveBeenCalledTimes(2)
-    // Both failures are told elsewhere (nothing for a lost upload, the client's notice for the call).
+    // A failed recognition call has had the client's notice already.
     expect(rt.showToast).not.toHaveBeenCalled()
   })
 

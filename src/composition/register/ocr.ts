@@ -86,7 +86,10 @@ export async function uploadIdcard(slot: IdcardSlot): Promise<IdcardFields | und
     }
     imageUrl = envelope.data
   } catch {
+    // Lost in transfer: the client tells nothing of it, and a photo that just never appears
+    // leaves the user guessing.
     hideLoading()
+    showToast({ title: REQUEST_ERROR_TEXT, icon: 'none' })
     return undefined
   }
 

@@ -1,21 +1,31 @@
 // What every sign-up page does around `useRegister`: the school handed back by the school
 // search, the region tree and address, the ID-card photos, the submit with the page's rules.
-import { ref } from 'vue'
+// The page's shared form (signup-form.vue) reaches all of it through `useSignupContext`.
+import { getCurrentInstance, inject, provide, ref, type InjectionKey } from 'vue'
 import { appEvents, onPageLoad, onPageUnload } from '@/runtime'
 import { $fetch } from '@/serve/request'
 import { formControl, type FormRule } from '@/utils/form-rules'
-import type { AreaNode, IdcardSlot, SchoolRecord } from '@/types/school'
+import type { AreaNode, IdcardSlot, PersonProfile, SchoolRecord } from '@/types/school'
 import { useRegister, type RegisterRefs } from '../useRegister'
 import { addressFields, AREA_URL } from './forms'
 import { SELECT_SCHOOL } from '@/pages/common/school-list/modules/school-pick'
 
-interface SignupForm {
-  school_id: string | number
-  live_province: string
-  live_city: string
-  live_district: string
-  address: string
-}
+/** The keys every sign-up body has: the rows that the shared form binds. */
+export type SignupForm = Pick<
+  PersonProfile,
+  | 'name'
+  | 'mobile'
+  | 'idcard_url_face'
+  | 'idcard_url_back'
+  | 'idcard_number'
+  | 'idcard_birthday'
+  | 'native_place'
+  | 'live_province'
+  | 'live_city'
+  | 'live_district'
+  | 'live_place'
+  | 'address'
+> & { school_id: string | number; code: string }
 
 export interface SignupPageOptions<F extends SignupForm> {
   url: string
@@ -25,6 +35,8 @@ export interface SignupPageOptions<F extends SignupForm> {
   /** Called after `school_id` and the shown name have taken the school handed back. */
   onSchool?: (school: SchoolRecord, previous: string | number) => void
 }
+
+const SIGNUP_PAGE: InjectionKey<SignupPage> = Symbol('signup page')
 
 export function useSignupPage<F extends SignupForm>(options: SignupPageOptions<F>) {
   const { form, rules } = options
@@ -70,8 +82,9 @@ export function useSignupPage<F extends SignupForm>(options: SignupPageOptions<F
   })
   onPageUnload(() => appEvents.off(SELECT_SCHOOL, onSelectSchool))
 
-  return {
+  const page = {
     ...register,
+    form,
     refs,
     schoolName,
     addressList,
@@ -81,4 +94,16 @@ export function useSignupPage<F extends SignupForm>(options: SignupPageOptions<F
     agree,
     onSelectSchool,
   }
+  // Called outside a component (a plain call) there is no form below to hand it to.
+  if (getCurrentInstance()) provide(SIGNUP_PAGE, page)
+  return page
+}
+
+export type SignupPage = ReturnType<typeof useSignupPage<SignupForm>>
+
+/** The sign-up state of the page around the caller. */
+export function useSignupContext(): SignupPage {
+  const page = inject(SIGNUP_PAGE, null)
+  if (!page) throw new Error('the sign-up form must stand inside a page that calls useSignupPage')
+  return page
 }

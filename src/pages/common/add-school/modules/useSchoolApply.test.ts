@@ -82,14 +82,14 @@ describe('suggestions', () => {
     answerOld([suggestion(99)])
     await vi.advanceTimersByTimeAsync(0)
     expect(s.suggestions.value).toHaveLength(10)
-    expect(s.suggestStatus.value).toBe('more')
+    expect(s.suggestStatus.value).toBe('loadmore')
 
     client.post.mockResolvedValueOnce([suggestion(10)])
     s.onSuggestBottom()
     await vi.advanceTimersByTimeAsync(0)
     expect(suggestCalls().at(-1)?.[1]).toMatchObject({ keyword: '杭州', page: 2 })
     expect(s.suggestions.value).toHaveLength(11)
-    expect(s.suggestStatus.value).toBe('no-more')
+    expect(s.suggestStatus.value).toBe('nomore')
   })
 
   it('a pick fills name, type, system and address and starts no search', async () => {

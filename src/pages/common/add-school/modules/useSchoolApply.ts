@@ -12,7 +12,7 @@ import { $fetch } from '@/serve/request'
 import { useUserStore } from '@/stores/user'
 import { formControl, type FormRule } from '@/utils/form-rules'
 import type { AreaNode, SchoolSuggestion } from '@/types/school'
-import { asRows, pickedTexts, twoLevels, type PickerAnswer } from '@/pages/common/school-list/modules/school-pick'
+import { pickedTexts, twoLevels, usePagedRows, type PickerAnswer } from '@/pages/common/school-list/modules/school-pick'
 
 export const AREA_URL = '/api/file/area'
 export const SUGGEST_URL = '/api/school/reportSearchSchool'
@@ -32,8 +32,6 @@ export const reportRules: readonly FormRule[] = [
   { key: 'supervise_mobile', rules: ['required', 'isMobile'], messages: ['请输入联系人电话', '请输入正确的手机号'] },
   { key: 'displayAddress', rules: ['required'], messages: ['请选择省市'] },
 ]
-
-export type SuggestStatus = 'loading' | 'more' | 'no-more'
 
 export interface SchoolReportForm {
   name: string
@@ -75,14 +73,19 @@ export function useSchoolApply() {
   const btnLoading = ref(false)
 
   const suggestQuery = reactive({ keyword: '', province_name: '', city_name: '', page: 1 })
-  const suggestions = ref<SchoolSuggestion[]>([])
-  const suggestStatus = ref<SuggestStatus>('loading')
+  const {
+    rows: suggestions,
+    status: suggestStatus,
+    load: loadSuggestions,
+  } = usePagedRows<SchoolSuggestion>({
+    query: suggestQuery,
+    fetch: () => $fetch.post(SUGGEST_URL, { ...suggestQuery }, { auth: false, showLoading: false }),
+    hasMore: (page) => page.length >= SUGGEST_PAGE,
+  })
   const showSuggest = ref(false)
   const keyboardHeight = ref(0)
   let timer: ReturnType<typeof setTimeout> | undefined
   let picking = false
-  // Only the newest suggestion load is applied: a reply for an older keyword is dropped.
-  let latest = 0
   // Once sent, the page is about to go back; a second tap must not send it again.
   let sent = false
 
@@ -92,23 +95,6 @@ export function useSchoolApply() {
     } catch {
       // The client has told the user; the picker stays empty.
     }
-  }
-
-  async function loadSuggestions(fromStart: boolean): Promise<void> {
-    if (fromStart) suggestQuery.page = 1
-    suggestStatus.value = 'loading'
-    const seq = ++latest
-    let reply: unknown
-    try {
-      reply = await $fetch.post(SUGGEST_URL, { ...suggestQuery }, { auth: false, showLoading: false })
-    } catch {
-      return
-    }
-    if (seq !== latest) return
-    const page = asRows<SchoolSuggestion>(reply)
-    suggestions.value = fromStart ? page : [...suggestions.value, ...page]
-    suggestStatus.value = page.length >= SUGGEST_PAGE ? 'more' : 'no-more'
-    suggestQuery.page++
   }
 
   /** Each change of the 学校名称 text the user makes. */
@@ -124,7 +110,7 @@ export function useSchoolApply() {
   }
 
   function onSuggestBottom(): void {
-    if (suggestStatus.value === 'more') void loadSuggestions(false)
+    if (suggestStatus.value === 'loadmore') void loadSuggestions(false)
   }
 
   function pickSuggestion(row: SchoolSuggestion): void {

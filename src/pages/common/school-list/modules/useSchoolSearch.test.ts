@@ -135,6 +135,20 @@ describe('school search', () => {
     expect(rt.appEvents.emit).not.toHaveBeenCalled()
   })
 
+  it('takes one pick at a time: a second tap while going back neither goes back again nor hands over', async () => {
+    vi.useFakeTimers()
+    const s = open()
+    const back = deferred<void>()
+    rt.goBack.mockReturnValueOnce(back.promise).mockResolvedValue(undefined)
+    const first = s.pick(school(4))
+    await expect(s.pick(school(5))).resolves.toBe(false)
+    back.resolve()
+    await expect(first).resolves.toBe(true)
+    vi.advanceTimersByTime(500)
+    expect(rt.goBack).toHaveBeenCalledTimes(1)
+    expect(rt.appEvents.emit.mock.calls).toEqual([['selectSchool', school(4)]])
+  })
+
   it.each([
     [{ role: '教导主任' }, '/pages/common/add-school?role=%E6%95%99%E5%AF%BC%E4%B8%BB%E4%BB%BB'],
     [{}, '/pages/common/add-school'],

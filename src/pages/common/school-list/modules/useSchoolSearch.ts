@@ -4,27 +4,26 @@ import { onPageLoad, onReachBottom, showToast } from '@/runtime'
 import { $fetch } from '@/serve/request'
 import { navTo } from '@/utils/mixin'
 import type { AreaNode, SchoolRecord } from '@/types/school'
-import { asRows, handBackAfterReturn, pickedTexts, twoLevels, type PickerAnswer } from './school-pick'
+import { handBackAfterReturn, pickedTexts, twoLevels, usePagedRows, type PickerAnswer } from './school-pick'
 
 export const REGISTER_OPTIONS_URL = '/api/teacher_manager/registerOptions'
 export const SEARCH_URL = '/api/school/registerSearchSchool'
 /** Delay between being back on the sign-up page and handing the school over. */
 export const HAND_BACK_DELAY = 500
 
-export type SearchStatus = 'nomore' | 'loading' | 'loadmore'
-
 export function useSchoolSearch() {
-  const rows = ref<SchoolRecord[]>([])
   const regionTree = ref<AreaNode[]>([])
-  const status = ref<SearchStatus>('nomore')
   const searched = ref(false)
   const query = reactive({ keyword: '', province_name: '', city_name: '', page: 1 })
+  const { rows, status, load } = usePagedRows<SchoolRecord>({
+    query,
+    fetch: () => $fetch.post(SEARCH_URL, { ...query }, { auth: false }),
+    hasMore: (page) => page.length > 0,
+    status: 'nomore',
+  })
   const regionText = ref('')
   const role = ref<string | undefined>(undefined)
   const showPicker = ref(false)
-
-  // Only the newest search's reply is applied; an older one arriving late is dropped.
-  let latest = 0
 
   async function loadRegions(): Promise<void> {
     try {
@@ -53,22 +52,7 @@ export function useSchoolSearch() {
       showToast({ title: '请输入学校名', icon: 'none' })
       return
     }
-    status.value = 'loading'
-    if (fromStart) query.page = 1
-    const seq = ++latest
-    let reply: unknown
-    try {
-      reply = await $fetch.post(SEARCH_URL, { ...query }, { auth: false })
-    } catch {
-      // The status stays "loading": the bottom loads nothing until the next search.
-      return
-    }
-    if (seq !== latest) return
-    const page = asRows<SchoolRecord>(reply)
-    searched.value = true
-    rows.value = fromStart ? page : [...rows.value, ...page]
-    status.value = page.length ? 'loadmore' : 'nomore'
-    query.page++
+    if (await load(fromStart)) searched.value = true
   }
 
   function pick(row: SchoolRecord): Promise<boolean> {
