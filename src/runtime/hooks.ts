@@ -16,9 +16,12 @@ function register<N extends HookName>(name: N, fn: (...args: HookArgs[N]) => unk
   const page = currentPageInstance()
   if (!page) return
   const set = page.hooks[name] as Set<(...args: HookArgs[N]) => unknown>
-  set.add(fn)
+  // Each registration is its own entry: two components passing the same function each hear the
+  // page, and one of them leaving does not silence the other.
+  const entry = (...args: HookArgs[N]) => fn(...args)
+  set.add(entry)
   // A component that leaves the page stops hearing it.
-  onUnmounted(() => set.delete(fn))
+  onUnmounted(() => set.delete(entry))
 }
 
 type Fn = () => void

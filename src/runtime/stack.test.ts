@@ -245,6 +245,19 @@ describe('opening and going back', () => {
     expect(froms).toEqual(['navigateBack', 'navigateBack'])
   })
 
+  it('takes a second open of the same address while the first is on its way as the same open', async () => {
+    await start('/pages/list/index')
+    const first = openPage('/pages/list/detail?id=1')
+    const again = openPage('/pages/list/detail?id=1')
+    const other = openPage('/pages/list/detail?id=2')
+    expect(again).toBe(first)
+    await Promise.all([first, again, other])
+    expect(getOpenPages().map((p) => p.fullPath)).toEqual(['/pages/list/index', '/pages/list/detail?id=1', '/pages/list/detail?id=2'])
+    // Once it has opened, the same address opens again.
+    await openPage('/pages/list/detail?id=2')
+    expect(getOpenPages()).toHaveLength(4)
+  })
+
   it('runs operations in call order', async () => {
     await start('/pages/list/index')
     const a = openPage('/pages/list/detail')
@@ -292,6 +305,25 @@ describe('redirect, relaunch and tabs', () => {
     await openPage('/pages/tab/b')
     expect(routesOpen()).toEqual(['pages/tab/b'])
     expect(setups['tab-b']).toBe(1)
+  })
+
+  it('never moves a tab page in the document when switching tabs', async () => {
+    await start()
+    await switchTab('/pages/tab/b')
+    const stage = shell!.find('main.rt-stage').element
+    const moved: string[] = []
+    const watcher = new MutationObserver((records) => {
+      for (const r of records) for (const n of r.removedNodes) if (n instanceof HTMLElement) moved.push(n.dataset.route ?? '')
+    })
+    watcher.observe(stage, { childList: true })
+    await switchTab('/pages/tab/a')
+    await openPage('/pages/list/detail')
+    await switchTab('/pages/tab/b')
+    await switchTab('/pages/tab/a')
+    await flushPromises()
+    watcher.disconnect()
+    // Only the closed detail page left the document.
+    expect(moved).toEqual(['pages/list/detail'])
   })
 
   it('draws the tab bar on tab pages only, from the items pages set, and switches on a tap', async () => {
@@ -348,6 +380,31 @@ describe('page hooks inside components', () => {
     showChild.value = false
   })
 
+  it('keeps a function registered by two components for the one that stays', async () => {
+    let shows = 0
+    const onShow = () => shows++
+    const both = ref(true)
+    const Child = defineComponent({
+      setup() {
+        onPageShow(onShow)
+        return () => h('i')
+      },
+    })
+    components['pages/list/index'] = defineComponent({
+      setup: () => () => h('div', [h(Child), both.value ? h(Child) : null]),
+    })
+    await start('/pages/list/index')
+    shows = 0
+    await openPage('/pages/list/detail')
+    await goBack()
+    expect(shows).toBe(2)
+    both.value = false
+    await flushPromises()
+    await openPage('/pages/list/detail')
+    await goBack()
+    expect(shows).toBe(3)
+  })
+
   it('connects opener and opened page, keeping what was sent before the other side listened', async () => {
     const received: unknown[] = []
     components['pages/list/detail'] = defineComponent({
@@ -401,6 +458,29 @@ describe('page hooks inside components', () => {
     expect(reached).toBe(1)
     await scrollTo(200)
     await scrollTo(400)
+    expect(reached).toBe(2)
+  })
+
+  it('fires reach-bottom again for a reader still at the end once the content has changed', async () => {
+    let reached = 0
+    components['pages/list/index'] = page('list', () => onReachBottom(() => reached++))
+    await start('/pages/list/index')
+    const body = shell!.find('.rt-page__body').element as HTMLElement
+    let height = 3000
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, get: () => height })
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 })
+    const scrollTo = async (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    await scrollTo(2400)
+    expect(reached).toBe(1)
+    // The list is reloaded from its first page: shorter content pulls the reader up to its new end.
+    height = 1000
+    await scrollTo(400)
+    expect(reached).toBe(2)
+    await scrollTo(390)
     expect(reached).toBe(2)
   })
 
@@ -488,6 +568,17 @@ describe('navigation bar and titles', () => {
     await start('/pages/other/x')
     expect(shell!.find('.rt-navbar__title').text()).toBe('Default')
     expect(shell!.find('.rt-navbar__back').exists()).toBe(false)
+  })
+  it('offers the way to the entry page on a bottom page that is no tab, where there is no back', async () => {
+    await start('/pages/list/detail?id=7')
+    expect(shell!.find('.rt-navbar__back').exists()).toBe(false)
+    await shell!.find('.rt-navbar__home').trigger('click')
+    await settle()
+    expect(routesOpen()).toEqual(['pages/tab/a'])
+    await openPage('/pages/list/index')
+    const bar = shell!.find('section[data-route="pages/list/index"] .rt-navbar')
+    expect(bar.find('.rt-navbar__home').exists()).toBe(false)
+    expect(bar.find('.rt-navbar__back').exists()).toBe(true)
   })
 })
 

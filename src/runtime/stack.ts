@@ -10,7 +10,7 @@ import { addressInLocation, adoptCurrentEntry, startHistory, stopHistory, syncHi
 import { resetNotices } from './notice'
 import { resetShellState, setTabBarFromConfig } from './shell-state'
 import type { EventChannel, OpenPageInfo, PageQuery, RouteDef, ShellConfig } from './types'
-import { resolveUrl } from './url'
+import { fullPathOf, resolveUrl } from './url'
 
 export const stackState = shallowReactive({
   /** Open pages, bottom first. */
@@ -129,8 +129,30 @@ function hideSplash(): void {
 
 type Listener = (...args: any[]) => void
 
+// Opens still on their way, by the address they resolve to: a second open of the same address
+// before the first has finished (a double tap on a card) is the same open, not a second page.
+const pendingOpens = new Map<string, Promise<{ eventChannel: EventChannel }>>()
+
+function openKey(url: string): string {
+  const { route, query } = resolveUrl(String(url ?? ''), topPage()?.route)
+  return fullPathOf(route, query)
+}
+
 /** Opens a page on top. `events` are the opener's listeners for what the opened page emits. */
 export function openPage(url: string, opts?: { events?: Record<string, Listener> }): Promise<{ eventChannel: EventChannel }> {
+  const key = openKey(url)
+  const same = pendingOpens.get(key)
+  if (same) return same
+  const run = doOpenPage(url, opts)
+  pendingOpens.set(key, run)
+  const settled = () => {
+    if (pendingOpens.get(key) === run) pendingOpens.delete(key)
+  }
+  run.then(settled, settled)
+  return run
+}
+
+function doOpenPage(url: string, opts?: { events?: Record<string, Listener> }): Promise<{ eventChannel: EventChannel }> {
   return enqueue(async () => {
     const t = target(url)
     const [openerEnd, pageEnd] = createChannelPair()
@@ -272,7 +294,8 @@ function onVisibilityChange(): void {
   }
 }
 
-function entryRoute(): string {
+/** @internal */
+export function entryRoute(): string {
   const { config, routes } = installed
   if (config.entry) return config.entry
   const marked = [...routes.values()].find((r) => r.isEntry)
@@ -294,6 +317,11 @@ export function installRuntime(_app: App, routes: RouteDef[], config: ShellConfi
     console.error('[runtime] onLaunch failed', err)
   }
   appDef.onShow?.()
+}
+
+/** @internal The bar's home button: closes every page and opens the entry page. */
+export function goHome(): Promise<void> {
+  return relaunch(`/${entryRoute()}`)
 }
 
 /** The address to start at: the one in the address bar when its route is known, else the entry page. */
@@ -354,6 +382,7 @@ export function __resetRuntime(): void {
   stackState.tabs = []
   stackState.shellMounted = false
   chain = Promise.resolve()
+  pendingOpens.clear()
   firstPageRendered = false
   if (visibilityBound) {
     document.removeEventListener('visibilitychange', onVisibilityChange)
