@@ -7,6 +7,7 @@ import { storePersistPlugin } from '@/stores/persist'
 import { navMixin } from '@/utils/mixin'
 import { $fetch } from '@/serve/request'
 import appDefinition from '@/App'
+import { startUsageStatistics } from '@/stats/usage'
 
 const app = createApp(RuntimeShell)
 const pinia = createPinia()
@@ -16,3 +17,4 @@ app.mixin(navMixin)
 app.config.globalProperties.$fetch = $fetch
 installRuntime(app, routeTable, shellConfig, appDefinition)
 app.mount('#app')
+startUsageStatistics()

@@ -306,6 +306,7 @@ export const routeSettings: Omit<RouteDef, 'load'>[] = routeRecords.map((r) => (
   isQuit: r.isQuit,
   isEntry: r.isEntry,
   bounce: r.bounce,
+  scrollIndicator: r.scrollIndicator,
   disableScroll: r.disableScroll,
   fadeIn: r.animationType === 'fade-in' ? r.animationDuration : undefined,
   transparent: r.background === 'transparent',

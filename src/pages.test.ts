@@ -85,6 +85,10 @@ describe('page table', () => {
     expect(rec(route)).toMatchObject(expected)
   })
 
+  it('hands the runtime the scroll settings of the timetable tab', () => {
+    expect(routeTable.find((r) => r.path === 'pages/tabbar/page2')).toMatchObject({ bounce: 'none', scrollIndicator: 'none' })
+  })
+
   it('gives the update prompt no back swipe in the page settings', () => {
     const prompt = pageSettings.pages.find((p) => p.path === UPDATE_PROMPT_ROUTE)!
     expect(prompt.style['app-plus']).toMatchObject({ popGesture: 'none', titleNView: false })

@@ -20,6 +20,8 @@ export interface RouteDef {
   isEntry?: boolean
   /** No overscroll bounce. */
   bounce?: 'none'
+  /** No scroll bar. */
+  scrollIndicator?: 'none'
   disableScroll?: boolean
   /** Fade-in duration (ms) when the page opens; default: slide. */
   fadeIn?: number
