@@ -4,8 +4,8 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { handlers } from './mock'
-import { mockMiddleware } from './mock/middleware'
+import { handlers } from './mock/index.ts'
+import { mockMiddleware } from './mock/middleware.ts'
 
 /** Serves the stand-in backend on the dev and preview servers; never part of the build output. */
 function standInBackend(): Plugin {

@@ -1,13 +1,13 @@
 // The stand-in backend: every area's handlers, in one list.
 // Areas own their files under handlers/ and data/; add an area here once.
 import type { HttpHandler } from 'msw'
-import { handlers as user } from './handlers/user'
-import { handlers as auth } from './handlers/auth'
-import { handlers as register } from './handlers/register'
-import { handlers as classes } from './handlers/classes'
-import { handlers as timetable } from './handlers/timetable'
-import { handlers as video } from './handlers/video'
-import { handlers as schoolStats } from './handlers/school-stats'
+import { handlers as user } from './handlers/user.ts'
+import { handlers as auth } from './handlers/auth.ts'
+import { handlers as register } from './handlers/register.ts'
+import { handlers as classes } from './handlers/classes.ts'
+import { handlers as timetable } from './handlers/timetable.ts'
+import { handlers as video } from './handlers/video.ts'
+import { handlers as schoolStats } from './handlers/school-stats.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,

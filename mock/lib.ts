@@ -1,6 +1,6 @@
 // Shared helpers of the stand-in backend: envelopes, request bodies, sign-in checks, paging.
 import { HttpResponse } from 'msw'
-import { accountByToken, type Account } from './data/accounts'
+import { accountByToken, type Account } from './data/accounts.ts'
 
 export type Envelope<T = unknown> = { code: number; data: T; error: string }
 

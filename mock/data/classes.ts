@@ -1,8 +1,8 @@
 // Seeded classes: the teacher's theory classes and the base coach's practice classes in every
 // status and kind, the students' memberships, and the teacher's expired lessons.
 // Ids are stable; other areas (lessons, class pages) refer to them.
-import { SCHOOL, accounts } from './accounts'
-import { today } from '../lib'
+import { SCHOOL, accounts } from './accounts.ts'
+import { today } from '../lib.ts'
 
 export type SeedClassStatus = '组班中' | '待排课' | '待开课' | '已开课' | '待考试' | '已结业' | '已终止'
 export type SeedClassType = '理论' | '实训'

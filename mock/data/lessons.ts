@@ -1,8 +1,8 @@
 // Seeded lessons of the classes under way, in every state. Dates are counted from today and kept
 // inside the current month, so the month timetable always has lessons to show; a few lie a month
 // or more away for moving between months.
-import { classById, memberships, type SeedClass } from './classes'
-import { ymd } from '../lib'
+import { classById, memberships, type SeedClass } from './classes.ts'
+import { ymd } from '../lib.ts'
 
 export type LessonPhase = 'past' | 'ongoing' | 'upcoming'
 

@@ -1,6 +1,6 @@
 // Seeded schools for the sign-up: cooperating schools (the ones a sign-up may choose, with their
 // majors), and other known schools that only the school application suggests.
-import { SCHOOL } from './accounts'
+import { SCHOOL } from './accounts.ts'
 
 export interface SeedSchool {
   id: number

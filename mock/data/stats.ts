@@ -1,5 +1,5 @@
 // The school leader's figures for the seeded school, as the backend would compute them.
-import { SCHOOL, accounts } from './accounts'
+import { SCHOOL, accounts } from './accounts.ts'
 
 const director = accounts.find((a) => a.identity === 'teacher_manager')!
 

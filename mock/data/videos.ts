@@ -2,8 +2,8 @@
 // and practice), the school-wide row of the academic director, and the watch records.
 // The lesson videos use the course contents of the seeded lessons, so the roll call's hand-off
 // finds its video. The files are tiny clips under public/media/.
-import { lessons, classIdsOfStudent, type SeedLesson } from './lessons'
-import { classById } from './classes'
+import { lessons, classIdsOfStudent, type SeedLesson } from './lessons.ts'
+import { classById } from './classes.ts'
 
 export const VIDEO_FILES = [1, 2, 3, 4, 5, 6].map((n) => `/media/course-${n}.webm`)
 const file = (n: number) => VIDEO_FILES[n % VIDEO_FILES.length]

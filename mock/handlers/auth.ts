@@ -1,8 +1,8 @@
 // Stand-in for sign-in: SMS codes, the SMS login and the server-held texts (agreements, privacy policy).
 import { http, type HttpHandler } from 'msw'
-import { fail, ok, readBody } from '../lib'
-import { accountByMobile, issueToken, SMS_CODE, type RoleId } from '../data/accounts'
-import { userRecordOf } from './user'
+import { fail, ok, readBody } from '../lib.ts'
+import { accountByMobile, issueToken, SMS_CODE, type RoleId } from '../data/accounts.ts'
+import { userRecordOf } from './user.ts'
 
 const ROLES: readonly RoleId[] = ['student', 'teacher', 'base_manager', 'teacher_manager', 'school_manager', 'partner']
 

@@ -1,14 +1,14 @@
 // Class lists of the leaders, their expired-lesson check, and the student's own classes.
 import { http, type HttpHandler } from 'msw'
-import { isResponse, ok, paginate, readBody, signedIn } from '../lib'
+import { isResponse, ok, paginate, readBody, signedIn } from '../lib.ts'
 import {
   STAGE_OF,
   classById,
   classesOfLeader,
   memberships,
   type SeedClass,
-} from '../data/classes'
-import { lessonsOfClasses } from '../data/lessons'
+} from '../data/classes.ts'
+import { lessonsOfClasses } from '../data/lessons.ts'
 
 /** A class as the leaders' lists send it: the status both as the label and as `status`. */
 export function leaderRow(c: SeedClass) {

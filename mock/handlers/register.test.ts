@@ -1,6 +1,6 @@
 // The stand-in's ID-card photos: refusals, and the side read from the file name.
 import { describe, expect, it } from 'vitest'
-import { SMS_CODE } from '../data/accounts'
+import { SMS_CODE } from '../data/accounts.ts'
 
 const ORIGIN = 'http://localhost:3000'
 

@@ -7,10 +7,10 @@
 //   anything else                      → the face side, with the fixed holder below.
 // Uploads are refused when the file is empty, not an image, or larger than 10 MB.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { fail, ok, readBody } from '../lib'
-import { accounts, SMS_CODE, type RoleId } from '../data/accounts'
-import { regionTree } from '../data/regions'
-import { majorsOf, otherSchools, schoolReports, signedSchools, type SeedSchool } from '../data/schools'
+import { fail, ok, readBody } from '../lib.ts'
+import { accounts, SMS_CODE, type RoleId } from '../data/accounts.ts'
+import { regionTree } from '../data/regions.ts'
+import { majorsOf, otherSchools, schoolReports, signedSchools, type SeedSchool } from '../data/schools.ts'
 
 /** Rows per page of every school list here; the client sends no page size. */
 const PAGE_SIZE = 10

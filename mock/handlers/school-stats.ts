@@ -1,7 +1,7 @@
 // The school leader's statistics and school page.
 import { http, type HttpHandler } from 'msw'
-import { isResponse, ok, signedIn } from '../lib'
-import { schoolStatistics, schoolStatisticsDetail } from '../data/stats'
+import { isResponse, ok, signedIn } from '../lib.ts'
+import { schoolStatistics, schoolStatisticsDetail } from '../data/stats.ts'
 
 export const handlers: HttpHandler[] = [
   http.post('*/api/school_manager/statistics', ({ request }) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildMonth, todayOf } from '@/components/mui/m-course-table/month'
-import { dayFrom, dayOfMonth } from '../data/lessons'
+import { dayFrom, dayOfMonth } from '../data/lessons.ts'
 
 const now = new Date()
 const grid = buildMonth({ year: now.getFullYear(), month: now.getMonth() + 1 }, todayOf(now))

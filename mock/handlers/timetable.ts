@@ -1,9 +1,9 @@
 // The month timetable of every role: one entry per grid day from `date_start` to `date_end`,
 // the month's counts and the picker's years and months.
 import { http, type HttpHandler } from 'msw'
-import { fail, isResponse, ok, readBody, signedIn, ymd } from '../lib'
-import type { Account, RoleId } from '../data/accounts'
-import { classById, classes, classesOfLeader } from '../data/classes'
+import { fail, isResponse, ok, readBody, signedIn, ymd } from '../lib.ts'
+import type { Account, RoleId } from '../data/accounts.ts'
+import { classById, classes, classesOfLeader } from '../data/classes.ts'
 import {
   baseRecord,
   classIdsOfStudent,
@@ -11,7 +11,7 @@ import {
   lessonsOfClasses,
   signInOf,
   type SeedLesson,
-} from '../data/lessons'
+} from '../data/lessons.ts'
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 const DAY_MS = 86_400_000

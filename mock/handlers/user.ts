@@ -1,7 +1,7 @@
 // Stand-in for the user area: the version's review status and each role's own record.
 import { http, type HttpHandler } from 'msw'
-import { fail, isResponse, ok, readBody, signedIn } from '../lib'
-import type { Account, RoleId } from '../data/accounts'
+import { fail, isResponse, ok, readBody, signedIn } from '../lib.ts'
+import type { Account, RoleId } from '../data/accounts.ts'
 
 /** The version under review answers "ongoing"; set MOCK_REVIEW_VERSION (e.g. "1.4.7") to try it. */
 export const review = { versionUnderReview: process.env.MOCK_REVIEW_VERSION ?? '' }

@@ -1,7 +1,7 @@
 // Course videos: lists per role, the major options of the 学生课程 tab, and watch records.
 import { http, type HttpHandler } from 'msw'
-import { fail, isResponse, ok, readBody, signedIn } from '../lib'
-import { directorList, findVideo, leaderList, majorOptions, recordWatch, studentList } from '../data/videos'
+import { fail, isResponse, ok, readBody, signedIn } from '../lib.ts'
+import { directorList, findVideo, leaderList, majorOptions, recordWatch, studentList } from '../data/videos.ts'
 
 const LEADERS = ['teacher', 'base_manager'] as const
 
