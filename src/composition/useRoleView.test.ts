@@ -1,16 +1,13 @@
 /* eslint-disable vue/one-component-per-file -- stub views and a stub tab page */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import * as runtime from '@/runtime'
-import { firedHooks } from '@/serve/runtime-double'
+import { appEvents, getOpenPages, hideTabBar } from '@/runtime'
+import { isRefreshing, mountInPage, settleRuntime, tabBar, triggerPullDown } from '@/runtime/testing'
 import { useRoleView, viewsByRole } from '@/composition/useRoleView'
 import { useUserStore } from '@/stores/user'
 import { imageUrl, staticUrl } from '@/utils/asset'
 import type { RoleId } from '@/types/user'
-
-vi.mock('@/runtime', async () => (await import('@/serve/runtime-double')).runtimeDouble())
 
 const view = (name: string) => defineComponent({ name, render: () => h('p', { class: 'view' }, name) })
 const six = ['teacher', 'student', 'teacher_manager', 'base_manager', 'partner', 'school_manager'].map(view)
@@ -24,17 +21,19 @@ function mountTab(views: (Component | null)[], role?: RoleId) {
       return () => (current.value ? h(current.value) : null)
     },
   })
-  return mount(Tab)
+  return mountInPage(Tab, { route: 'pages/tabbar/page1', routeDef: { tabIndex: 0, pullDownRefresh: true } })
 }
 
-/** Slot index → what the tab bar was told for it. */
+/** Slot index → what the tab bar shows in it. */
 function slots() {
-  return Object.fromEntries(vi.mocked(runtime.setTabBarItem).mock.calls.map(([i, item]) => [i, item]))
+  return Object.fromEntries(
+    tabBar().items.map(({ text, iconPath, selectedIconPath, visible }, i) => [i, { text, iconPath, selectedIconPath, visible }]),
+  )
 }
+
+const hidden = { text: '', iconPath: '', selectedIconPath: '', visible: false }
 
 beforeEach(() => {
-  vi.resetAllMocks()
-  firedHooks.reset()
   setActivePinia(createPinia())
 })
 
@@ -73,7 +72,7 @@ describe('tab bar', () => {
       {
         0: { text: '首页', iconPath: imageUrl('/images/icon/partner_home_0.png'), selectedIconPath: imageUrl('/images/icon/partner_home_1.png'), visible: true },
         1: { text: '报备', iconPath: imageUrl('/images/icon/partner_report_0.png'), selectedIconPath: imageUrl('/images/icon/partner_report_1.png'), visible: true },
-        2: { visible: false },
+        2: hidden,
         3: { text: '我的', iconPath: imageUrl('/images/icon/partner_my_0.png'), selectedIconPath: imageUrl('/images/icon/partner_my_1.png'), visible: true },
       },
     ],
@@ -82,7 +81,7 @@ describe('tab bar', () => {
       {
         0: { text: '首页', iconPath: staticUrl('/static/tab-bar/tm1.png'), selectedIconPath: staticUrl('/static/tab-bar/tm2.png'), visible: true },
         1: { text: '课表', iconPath: staticUrl('/static/tab-bar/icon-course-table-0.png'), selectedIconPath: staticUrl('/static/tab-bar/icon-course-table-1.png'), visible: true },
-        2: { visible: false },
+        2: hidden,
         3: mine,
       },
     ],
@@ -117,16 +116,18 @@ describe('tab bar', () => {
   })
 
   it('shows the tab bar again when a tab page mounts after a sign-out hid it', () => {
+    hideTabBar()
     mountTab(six, 'teacher')
-    expect(runtime.showTabBar).toHaveBeenCalledTimes(1)
+    expect(tabBar().visible).toBe(true)
   })
 
-  it('sends a user without a role to role choice and leaves the slots alone', () => {
+  it('sends a user without a role to role choice and leaves the slots alone', async () => {
+    hideTabBar()
     const wrapper = mountTab(six)
     expect(wrapper.text()).toBe('')
-    expect(runtime.relaunch).toHaveBeenCalledWith('/pages/common/choose-role')
-    expect(runtime.setTabBarItem).not.toHaveBeenCalled()
-    expect(runtime.showTabBar).not.toHaveBeenCalled()
+    await settleRuntime()
+    expect(getOpenPages().map((p) => p.route)).toEqual(['pages/common/choose-role'])
+    expect(tabBar()).toEqual({ visible: false, items: [] })
   })
 })
 
@@ -134,15 +135,15 @@ describe('pull-down', () => {
   it('emits tabPagePull at once and stops the refresh 1000 ms later', async () => {
     vi.useFakeTimers()
     const heard = vi.fn()
-    runtime.appEvents.on('tabPagePull', heard)
+    appEvents.on('tabPagePull', heard)
     mountTab(six, 'teacher')
 
-    firedHooks.pullDown.forEach((fn) => fn())
+    triggerPullDown()
     expect(heard).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(999)
-    expect(runtime.stopPullDownRefresh).not.toHaveBeenCalled()
+    expect(isRefreshing()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(runtime.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(isRefreshing()).toBe(false)
     vi.useRealTimers()
   })
 })

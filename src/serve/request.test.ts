@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw'
 import * as runtime from '@/runtime'
-import { openPages, page, reply, uploadReply } from '@/serve/runtime-double'
+import { getOpenPages, openPage, relaunch } from '@/runtime'
+import { settleRuntime, shownToasts, visibleLoading } from '@/runtime/testing'
+import { server } from '@/test/setup'
 import { $fetch, RequestError, isHandledFailure, requestDefaults } from '@/serve/request'
 import { useUserStore } from '@/stores/user'
-
-vi.mock('@/runtime', async () => (await import('@/serve/runtime-double')).runtimeDouble())
-
-const http = vi.mocked(runtime.httpRequest)
-const upload = vi.mocked(runtime.uploadFile)
 
 function signIn(token = 'tok-1', role: 'teacher' | 'student' = 'teacher') {
   const user = useUserStore()
@@ -20,74 +18,103 @@ function signIn(token = 'tok-1', role: 'teacher' | 'student' = 'teacher') {
 /** Settles every pending step without letting real time pass. */
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-beforeEach(() => {
-  vi.resetAllMocks()
+/** Every request that reached the network during the test. */
+const sent: Request[] = []
+const onSent = ({ request }: { request: Request }) => void sent.push(request)
+
+/** Answers `path` (any method) with `body`, or holds the answer until the returned function is called. */
+function answer(path: string, body: JsonBodyType, status = 200) {
+  server.use(http.all(`*${path}`, () => HttpResponse.json(body, { status })))
+}
+function pending(path: string) {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  server.use(
+    http.all(`*${path}`, async () => {
+      await held
+      return HttpResponse.json({ code: 200, data: null, error: '' })
+    }),
+  )
+  return release
+}
+
+beforeEach(async () => {
   setActivePinia(createPinia())
   // The client keeps the store it took first; give it the store of this test.
   ;($fetch as unknown as { userStore?: unknown }).userStore = undefined
-  openPages.length = 0
-  openPages.push(page('pages/tabbar/page1'), page('subpages/teacher/views/class/detail', { id: '12' }))
+  sent.length = 0
+  server.events.on('request:start', onSent)
+  await relaunch('/pages/tabbar/page1')
+  await openPage('/subpages/teacher/views/class/detail?id=12')
 })
 
 afterEach(() => {
+  server.events.removeListener('request:start', onSent)
   vi.useRealTimers()
 })
+
+const choseRole = () => getOpenPages().map((p) => p.route)
 
 describe('wire form', () => {
   it('sends GET data as the query, POST data as the body, the bare token in Authorization', async () => {
     signIn('abc.def')
-    http.mockResolvedValue(reply({ code: 200, data: [1, 2], error: '' }))
+    const seen: { method: string; url: URL; auth: string | null; body: string }[] = []
+    server.use(
+      http.all('*/api/v2/teacher/*', async ({ request }) => {
+        seen.push({ method: request.method, url: new URL(request.url), auth: request.headers.get('Authorization'), body: await request.text() })
+        return HttpResponse.json({ code: 200, data: [1, 2], error: '' })
+      }),
+    )
 
-    await expect($fetch.get('/api/v2/teacher/classList', { page: 1 })).resolves.toEqual([1, 2])
+    await expect($fetch.get('/api/v2/teacher/classList', { page: 1, filter: { grade: 2 }, tags: ['a'] })).resolves.toEqual([1, 2])
     await $fetch.post('/api/v2/teacher/info')
 
-    expect(http.mock.calls[0][0]).toMatchObject({
-      url: `${requestDefaults.baseUrl}/api/v2/teacher/classList`,
-      method: 'GET',
-      data: { page: 1 },
-      header: { Authorization: 'abc.def' },
-    })
-    expect(http.mock.calls[1][0]).toMatchObject({ method: 'POST', data: {}, header: { Authorization: 'abc.def' } })
+    const list = seen[0]
+    expect(list.method).toBe('GET')
+    expect(`${list.url.origin}${list.url.pathname}`).toBe(new URL(`${requestDefaults.baseUrl}/api/v2/teacher/classList`, location.href).href)
+    // Object values travel as JSON in the query.
+    expect(Object.fromEntries(list.url.searchParams)).toEqual({ page: '1', filter: '{"grade":2}', tags: '["a"]' })
+    expect(list.auth).toBe('abc.def')
+    expect(seen[1]).toMatchObject({ method: 'POST', auth: 'abc.def', body: '{}' })
   })
 
   it('sends a call without sign-in with Authorization "null" and handles it like any other', async () => {
-    http.mockResolvedValueOnce(reply({ code: 200, data: { audit: 'pass' }, error: '' }))
     await expect($fetch.post('/api/user/loginOptions', { version: '1.4.7' }, { auth: false })).resolves.toEqual({
       audit: 'pass',
     })
-    expect(http.mock.calls[0][0].header).toEqual({ Authorization: 'null' })
+    expect(sent.map((r) => r.headers.get('Authorization'))).toEqual(['null'])
   })
 
   it('refuses an auth call without a token: nothing sent, page saved, role choice, "未登录"', async () => {
     const failure = await $fetch.post('/api/v2/teacher/classList').catch((e: unknown) => e)
+    await settleRuntime()
 
-    expect(http).not.toHaveBeenCalled()
+    expect(sent).toEqual([])
     expect(failure).toBeInstanceOf(RequestError)
     expect(isHandledFailure(failure)).toBe(true)
     expect(localStorage.getItem('invalid_page')).toBe(JSON.stringify('/subpages/teacher/views/class/detail?id=12'))
-    expect(runtime.relaunch).toHaveBeenCalledWith('/pages/common/choose-role')
-    expect(runtime.showToast).toHaveBeenCalledWith({ title: '未登录', icon: 'none' })
+    expect(choseRole()).toEqual(['pages/common/choose-role'])
+    expect(shownToasts()).toEqual([expect.objectContaining({ title: '未登录', icon: 'none' })])
   })
 
   it('lays options over fresh defaults, ignoring keys it does not know', async () => {
-    vi.useFakeTimers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn()
-    let answer!: (r: runtime.HttpResponse) => void
-    http.mockImplementation(() => new Promise((r) => (answer = r)))
-
+    const endQuick = pending('/x')
     const quick = $fetch.post('/x', {}, { loadingTime: 100, loadingText: '加载中', cancelText: 'x' } as never)
     await vi.advanceTimersByTimeAsync(100)
-    expect(runtime.showLoading).toHaveBeenLastCalledWith({ title: '加载中', mask: true })
-    answer(reply({ code: 200, data: 1 }))
+    expect(visibleLoading()).toEqual({ title: '加载中', mask: true })
+    endQuick()
     await quick
+    expect(visibleLoading()).toBeNull()
 
-    vi.mocked(runtime.showLoading).mockClear()
+    const endLater = pending('/y')
     const later = $fetch.post('/y')
     await vi.advanceTimersByTimeAsync(799)
-    expect(runtime.showLoading).not.toHaveBeenCalled()
+    expect(visibleLoading()).toBeNull()
     await vi.advanceTimersByTimeAsync(1)
-    expect(runtime.showLoading).toHaveBeenCalledWith({ title: '请求中...', mask: true })
-    answer(reply({ code: 200, data: 2 }))
+    expect(visibleLoading()).toEqual({ title: '请求中...', mask: true })
+    endLater()
     await later
     expect(requestDefaults.loadingTime).toBe(800)
   })
@@ -96,83 +123,82 @@ describe('wire form', () => {
 describe('replies', () => {
   type Case = {
     name: string
-    outcome: { resolve: runtime.HttpResponse } | { reject: runtime.NetworkFailure }
+    reply: () => Response | Promise<Response>
     notice: string | null
     signedOut?: boolean
     toLogin?: boolean
   }
+  const json = (body: JsonBodyType, status = 200) => () => HttpResponse.json(body, { status })
   const cases: Case[] = [
-    { name: 'HTTP 500 with code 200 succeeds', outcome: { resolve: reply({ code: 200, data: 'ok' }, 500) }, notice: null },
-    {
-      name: 'HTTP 200 with code 500 fails with the error',
-      outcome: { resolve: reply({ code: 500, data: null, error: '班级不存在' }) },
-      notice: '班级不存在',
-    },
-    {
-      name: 'another code without error',
-      outcome: { resolve: reply({ code: 302, data: null }) },
-      notice: '请求错误 ',
-    },
-    {
-      name: 'another code with an empty error',
-      outcome: { resolve: reply({ code: 0, data: null, error: '' }) },
-      notice: '请求错误 ',
-    },
+    { name: 'HTTP 500 with code 200 succeeds', reply: json({ code: 200, data: 'ok' }, 500), notice: null },
+    { name: 'HTTP 200 with code 500 fails with the error', reply: json({ code: 500, data: null, error: '班级不存在' }), notice: '班级不存在' },
+    { name: 'another code without error', reply: json({ code: 302, data: null }), notice: '请求错误 ' },
+    { name: 'another code with an empty error', reply: json({ code: 0, data: null, error: '' }), notice: '请求错误 ' },
     {
       name: '4001 forgets the user and goes to role choice',
-      outcome: { resolve: reply({ code: 4001, data: null, error: '登录已失效' }) },
+      reply: json({ code: 4001, data: null, error: '登录已失效' }),
       notice: '登录已失效',
       signedOut: true,
       toLogin: true,
     },
-    {
-      name: '4001 without error',
-      outcome: { resolve: reply({ code: 4001, data: null }) },
-      notice: '请求错误 ',
-      signedOut: true,
-      toLogin: true,
-    },
+    { name: '4001 without error', reply: json({ code: 4001, data: null }), notice: '请求错误 ', signedOut: true, toLogin: true },
     {
       name: '4003 keeps the user but goes to role choice',
-      outcome: { resolve: reply({ code: 4003, data: null, error: '无权访问' }, 403) },
+      reply: json({ code: 4003, data: null, error: '无权访问' }, 403),
       notice: '无权访问',
       toLogin: true,
     },
-    { name: 'no reply', outcome: { reject: { errMsg: 'request:fail' } }, notice: '请求错误 ' },
-    { name: 'time-out', outcome: { reject: { errMsg: 'request:fail timeout', timeout: true } }, notice: '请求错误 ' },
-    { name: 'a body that is not JSON', outcome: { resolve: reply('<html>502 Bad Gateway</html>', 502) }, notice: '请求错误 ' },
-    { name: 'a JSON body that is not an object', outcome: { resolve: reply([1, 2]) }, notice: '请求错误 ' },
+    { name: 'no reply', reply: () => HttpResponse.error(), notice: '请求错误 ' },
+    {
+      name: 'time-out',
+      reply: async () => {
+        await delay('infinite')
+        return HttpResponse.json({})
+      },
+      notice: '请求错误 ',
+    },
+    { name: 'a body that is not JSON', reply: () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }), notice: '请求错误 ' },
+    { name: 'a JSON body that is not an object', reply: json([1, 2]), notice: '请求错误 ' },
   ]
 
-  it.each(cases)('$name', async ({ outcome, notice, signedOut, toLogin }) => {
+  it.each(cases)('$name', async ({ name, reply, notice, signedOut, toLogin }) => {
     const user = signIn('tok-9')
-    if ('resolve' in outcome) http.mockResolvedValueOnce(outcome.resolve)
-    else http.mockRejectedValueOnce(outcome.reject)
+    server.use(http.post('*/api/v2/teacher/schoolClassInfo', reply))
+    const hide = vi.spyOn(runtime, 'hideLoading')
+    const relaunchSpy = vi.spyOn(runtime, 'relaunch')
+    const toast = vi.spyOn(runtime, 'showToast')
 
-    const result = await $fetch.post('/api/v2/teacher/schoolClassInfo', { class_id: 12 }).then(
+    if (name === 'time-out') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const call = $fetch.post('/api/v2/teacher/schoolClassInfo', { class_id: 12 }).then(
       (data) => ({ data }),
       (error: unknown) => ({ error }),
     )
+    if (name === 'time-out') {
+      await vi.advanceTimersByTimeAsync(60000)
+      vi.useRealTimers()
+    }
+    const result = await call
+    await settleRuntime()
 
-    expect(runtime.hideLoading).toHaveBeenCalledTimes(1)
+    expect(hide).toHaveBeenCalledTimes(1)
+    expect(visibleLoading()).toBeNull()
     if (notice === null) {
       expect(result).toEqual({ data: 'ok' })
-      expect(runtime.showToast).not.toHaveBeenCalled()
+      expect(shownToasts()).toEqual([])
       return
     }
     expect('error' in result && isHandledFailure(result.error)).toBe(true)
-    expect(runtime.showToast).toHaveBeenCalledWith({ title: notice, icon: 'none' })
+    expect(shownToasts()).toEqual([expect.objectContaining({ title: notice, icon: 'none' })])
     expect(user.token).toBe(signedOut ? null : 'tok-9')
     expect(user.info).toEqual(signedOut ? {} : expect.objectContaining({ role: 'teacher' }))
     if (toLogin) {
-      expect(runtime.relaunch).toHaveBeenCalledWith('/pages/common/choose-role')
+      expect(choseRole()).toEqual(['pages/common/choose-role'])
       expect(localStorage.getItem('invalid_page')).toBe(JSON.stringify('/subpages/teacher/views/class/detail?id=12'))
       // The relaunch is asked for before the notice shows.
-      expect(vi.mocked(runtime.relaunch).mock.invocationCallOrder[0]).toBeLessThan(
-        vi.mocked(runtime.showToast).mock.invocationCallOrder[0],
-      )
+      expect(relaunchSpy.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0])
     } else {
-      expect(runtime.relaunch).not.toHaveBeenCalled()
+      expect(relaunchSpy).not.toHaveBeenCalled()
+      expect(choseRole()).toEqual(['pages/tabbar/page1', 'subpages/teacher/views/class/detail'])
       expect(localStorage.getItem('invalid_page')).toBeNull()
     }
   })
@@ -180,75 +206,82 @@ describe('replies', () => {
   it('keeps the page saved before when sent away from role choice itself', async () => {
     signIn()
     localStorage.setItem('invalid_page', JSON.stringify('/subpages/teacher/views/class/detail?id=12'))
-    openPages.splice(0, openPages.length, page('pages/common/choose-role'))
-    http.mockResolvedValueOnce(reply({ code: 4003, data: null }))
+    await relaunch('/pages/common/choose-role')
+    answer('/x', { code: 4003, data: null })
 
     await $fetch.post('/x').catch(() => {})
+    await settleRuntime()
     expect(localStorage.getItem('invalid_page')).toBe(JSON.stringify('/subpages/teacher/views/class/detail?id=12'))
+    expect(choseRole()).toEqual(['pages/common/choose-role'])
   })
 })
 
 describe('loading indicator', () => {
+  let show: MockInstance<typeof runtime.showLoading>
+  let hide: MockInstance<typeof runtime.hideLoading>
+
   beforeEach(() => {
-    vi.useFakeTimers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn()
+    show = vi.spyOn(runtime, 'showLoading')
+    hide = vi.spyOn(runtime, 'hideLoading')
   })
 
-  function pending() {
-    let answer!: (r: runtime.HttpResponse) => void
-    http.mockImplementationOnce(() => new Promise((r) => (answer = r)))
-    return (data: unknown = null) => answer(reply({ code: 200, data }))
-  }
-
   it('stays hidden for a call that answers within 800 ms', async () => {
-    const end = pending()
+    const end = pending('/x')
     const call = $fetch.post('/x')
     await vi.advanceTimersByTimeAsync(790)
     end()
     await call
     await vi.advanceTimersByTimeAsync(1000)
-    expect(runtime.showLoading).not.toHaveBeenCalled()
-    expect(runtime.hideLoading).toHaveBeenCalledTimes(1)
+    expect(show).not.toHaveBeenCalled()
+    expect(hide).toHaveBeenCalledTimes(1)
+    expect(visibleLoading()).toBeNull()
   })
 
   it('shows "请求中..." from 800 ms until a two-second call ends', async () => {
-    const end = pending()
+    const end = pending('/x')
     const call = $fetch.post('/x')
     await vi.advanceTimersByTimeAsync(800)
-    expect(runtime.showLoading).toHaveBeenCalledWith({ title: '请求中...', mask: true })
-    expect(runtime.hideLoading).not.toHaveBeenCalled()
+    expect(visibleLoading()).toEqual({ title: '请求中...', mask: true })
+    expect(hide).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1200)
+    expect(visibleLoading()).not.toBeNull()
     end()
     await call
-    expect(runtime.hideLoading).toHaveBeenCalledTimes(1)
+    expect(hide).toHaveBeenCalledTimes(1)
+    expect(visibleLoading()).toBeNull()
   })
 
   it('is neither shown nor hidden when the caller turns it off', async () => {
-    const end = pending()
+    const end = pending('/x')
     const call = $fetch.post('/x', {}, { showLoading: false })
     await vi.advanceTimersByTimeAsync(3000)
     end()
     await call
-    expect(runtime.showLoading).not.toHaveBeenCalled()
-    expect(runtime.hideLoading).not.toHaveBeenCalled()
+    expect(show).not.toHaveBeenCalled()
+    expect(hide).not.toHaveBeenCalled()
   })
 
   it('is hidden by the first call to end, and shown again by a later timer', async () => {
-    const endA = pending()
+    const endA = pending('/a')
     const a = $fetch.post('/a')
     await vi.advanceTimersByTimeAsync(500)
-    const endB = pending()
+    const endB = pending('/b')
     const b = $fetch.post('/b')
     await vi.advanceTimersByTimeAsync(300) // A's timer fires
-    expect(runtime.showLoading).toHaveBeenCalledTimes(1)
+    expect(show).toHaveBeenCalledTimes(1)
     endA()
     await a
-    expect(runtime.hideLoading).toHaveBeenCalledTimes(1)
+    expect(hide).toHaveBeenCalledTimes(1)
+    expect(visibleLoading()).toBeNull()
     await vi.advanceTimersByTimeAsync(500) // B's timer fires
-    expect(runtime.showLoading).toHaveBeenCalledTimes(2)
+    expect(show).toHaveBeenCalledTimes(2)
+    expect(visibleLoading()).not.toBeNull()
     endB()
     await b
-    expect(runtime.hideLoading).toHaveBeenCalledTimes(2)
+    expect(hide).toHaveBeenCalledTimes(2)
+    expect(visibleLoading()).toBeNull()
   })
 })
 
@@ -257,32 +290,44 @@ describe('upload', () => {
 
   it('posts the file as "image" to the named role, else the own role, without token', async () => {
     signIn('tok-1', 'teacher')
-    upload.mockResolvedValue(uploadReply('{"code":200,"data":"https://img/x.png","error":""}'))
+    const seen: { path: string; auth: string | null; file: File }[] = []
+    server.use(
+      http.post('*/api/:role/uploadFile', async ({ request }) => {
+        const form = await request.formData()
+        seen.push({ path: new URL(request.url).pathname, auth: request.headers.get('Authorization'), file: form.get('image') as File })
+        return new HttpResponse('{"code":200,"data":"https://img/x.png","error":""}')
+      }),
+    )
 
     await expect($fetch.upload(image, 'student')).resolves.toEqual({ code: 200, data: 'https://img/x.png', error: '' })
     await $fetch.upload({ file: image })
 
-    expect(upload.mock.calls[0][0]).toMatchObject({ url: `${requestDefaults.baseUrl}/api/student/uploadFile`, name: 'image', file: image })
-    expect(upload.mock.calls[0][0].header?.Authorization).toBeUndefined()
-    expect(upload.mock.calls[1][0].url).toBe(`${requestDefaults.baseUrl}/api/teacher/uploadFile`)
-    expect(runtime.showLoading).not.toHaveBeenCalled()
+    expect(seen.map((s) => s.path)).toEqual([
+      new URL(`${requestDefaults.baseUrl}/api/student/uploadFile`, location.href).pathname,
+      new URL(`${requestDefaults.baseUrl}/api/teacher/uploadFile`, location.href).pathname,
+    ])
+    expect(seen.map((s) => s.auth)).toEqual([null, null])
+    expect(seen[0].file.name).toBe('badge.png')
+    expect(await seen[0].file.text()).toBe('png-bytes')
+    expect(visibleLoading()).toBeNull()
   })
 
   it('resolves with a refused envelope whole, and works without a sign-in', async () => {
-    upload.mockResolvedValueOnce(uploadReply('{"code":500,"data":null,"error":"文件过大"}', 413))
+    server.use(http.post('*/api/student/uploadFile', () => new HttpResponse('{"code":500,"data":null,"error":"文件过大"}', { status: 413 })))
     await expect($fetch.upload(image, 'student')).resolves.toEqual({ code: 500, data: null, error: '文件过大' })
-    expect(runtime.relaunch).not.toHaveBeenCalled()
-    expect(runtime.showToast).not.toHaveBeenCalled()
+    await settleRuntime()
+    expect(choseRole()).toEqual(['pages/tabbar/page1', 'subpages/teacher/views/class/detail'])
+    expect(shownToasts()).toEqual([])
   })
 
   it.each([
-    ['a transfer failure', () => upload.mockRejectedValueOnce({ errMsg: 'uploadFile:fail' })],
-    ['a body that does not parse', () => upload.mockResolvedValueOnce(uploadReply('<html>oops</html>', 502))],
-  ])('rejects on %s without a notice', async (_name, arrange) => {
-    arrange()
+    ['a transfer failure', () => HttpResponse.error()],
+    ['a body that does not parse', () => new HttpResponse('<html>oops</html>', { status: 502 })],
+  ])('rejects on %s without a notice', async (_name, reply) => {
+    server.use(http.post('*/api/student/uploadFile', reply))
     const failure = await $fetch.upload(image, 'student').catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(RequestError)
-    expect(runtime.showToast).not.toHaveBeenCalled()
+    expect(shownToasts()).toEqual([])
   })
 })
 

@@ -1,56 +1,61 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
 import * as runtime from '@/runtime'
-import { reply } from '@/serve/runtime-double'
+import { getOpenPages } from '@/runtime'
+import { shownToasts, visibleLoading } from '@/runtime/testing'
+import { server } from '@/test/setup'
 import { $fetch } from '@/serve/request'
 import { useAppStore } from '@/stores/app'
 
-vi.mock('@/runtime', async () => (await import('@/serve/runtime-double')).runtimeDouble())
-
-const http = vi.mocked(runtime.httpRequest)
-
 beforeEach(() => {
-  vi.resetAllMocks()
   setActivePinia(createPinia())
   ;($fetch as unknown as { userStore?: unknown }).userStore = undefined
 })
 
 it('reads the installed version, then posts it without sign-in or indicator and keeps the audit', async () => {
-  vi.useFakeTimers()
-  let answer!: (r: runtime.HttpResponse) => void
-  http.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  const seen: { auth: string | null; body: unknown }[] = []
+  let answer!: () => void
+  const held = new Promise<void>((r) => (answer = r))
+  server.use(
+    http.post('*/api/user/loginOptions', async ({ request }) => {
+      seen.push({ auth: request.headers.get('Authorization'), body: await request.json() })
+      await held
+      return HttpResponse.json({ code: 200, data: { audit: 'ongoing' }, error: '' })
+    }),
+  )
   const app = useAppStore()
   expect([app.name, app.version, app.verifyStatus]).toEqual(['Tanvelo校园', '0.0.0', ''])
 
   const done = app.getVersion()
   await vi.advanceTimersByTimeAsync(2000)
   expect(app.version).toBe('1.4.7')
-  expect(http.mock.calls[0][0]).toMatchObject({
-    url: expect.stringMatching(/\/api\/user\/loginOptions$/),
-    method: 'POST',
-    data: { version: '1.4.7' },
-    header: { Authorization: 'null' },
-  })
-  answer(reply({ code: 200, data: { audit: 'ongoing' } }))
+  expect(seen).toEqual([{ auth: 'null', body: { version: '1.4.7' } }])
+  expect(visibleLoading()).toBeNull()
+  answer()
   await done
   vi.useRealTimers()
 
   expect(app.verifyStatus).toBe('ongoing')
-  expect(runtime.showLoading).not.toHaveBeenCalled()
-  expect(runtime.relaunch).not.toHaveBeenCalled()
+  expect(visibleLoading()).toBeNull()
+  expect(getOpenPages()).toEqual([])
 })
 
 it('leaves the status empty when the check fails, with only the client notice', async () => {
-  http.mockResolvedValueOnce(reply({ code: 500, data: null, error: '版本不存在' }))
+  server.use(http.post('*/api/user/loginOptions', () => HttpResponse.json({ code: 500, data: null, error: '版本不存在' })))
   const app = useAppStore()
   await expect(app.getVersion()).resolves.toBeUndefined()
   expect(app.verifyStatus).toBe('')
-  expect(runtime.showToast).toHaveBeenCalledWith({ title: '版本不存在', icon: 'none' })
+  expect(shownToasts()).toEqual([expect.objectContaining({ title: '版本不存在', icon: 'none' })])
 })
 
 it('sends nothing before the runtime has answered with the version', async () => {
-  vi.mocked(runtime.getAppVersion).mockReturnValueOnce(new Promise(() => {}))
+  const sent = vi.fn()
+  server.events.on('request:start', sent)
+  vi.spyOn(runtime, 'getAppVersion').mockReturnValueOnce(new Promise(() => {}))
   void useAppStore().getVersion()
-  await new Promise((r) => setTimeout(r, 0))
-  expect(http).not.toHaveBeenCalled()
+  await new Promise((r) => setTimeout(r, 20))
+  server.events.removeListener('request:start', sent)
+  expect(sent).not.toHaveBeenCalled()
 })

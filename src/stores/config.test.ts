@@ -1,10 +1,8 @@
-import { beforeEach, expect, it, vi } from 'vitest'
+import { beforeEach, expect, it } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { storePersistPlugin } from '@/stores/persist'
 import { useConfigStore } from '@/stores/config'
-
-vi.mock('@/runtime', async () => (await import('@/serve/runtime-double')).runtimeDouble())
 
 beforeEach(() => {
   const pinia = createPinia()

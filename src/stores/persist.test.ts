@@ -1,22 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { createPinia, defineStore, setActivePinia } from 'pinia'
-import * as runtime from '@/runtime'
 import { storePersistPlugin } from '@/stores/persist'
 import { useUserStore } from '@/stores/user'
 import { useConfigStore } from '@/stores/config'
-
-vi.mock('@/runtime', async () => (await import('@/serve/runtime-double')).runtimeDouble())
 
 const stored = (key: string) => {
   const raw = localStorage.getItem(key)
   return raw === null ? undefined : JSON.parse(raw)
 }
 
-const writes = vi.mocked(runtime.setStorageSync)
+// Every write through the runtime's storage lands in localStorage.setItem.
+let writes: ReturnType<typeof vi.spyOn<Storage, 'setItem'>>
 
 beforeEach(() => {
-  vi.resetAllMocks()
+  writes = vi.spyOn(localStorage, 'setItem')
   const pinia = createPinia()
   pinia.use(storePersistPlugin)
   // Plugins apply once the store facility is installed in an app.
@@ -57,6 +55,14 @@ describe('restore', () => {
     localStorage.setItem('user_info', JSON.stringify(value))
     expect(useUserStore().info).toEqual({})
   })
+
+  it('keeps the initial values when storage holds text that is not JSON', () => {
+    localStorage.setItem('user_info', '{"id":')
+    localStorage.setItem('user_token', 'tok-unquoted')
+    const user = useUserStore()
+    expect(user.info).toEqual({})
+    expect(user.token).toBeNull()
+  })
 })
 
 describe('writes', () => {
@@ -95,6 +101,7 @@ describe('writes', () => {
     ['an option that is not a list', 'token'],
   ])('persists nothing for a store with %s', async (_name, storage) => {
     localStorage.setItem('plain_token', JSON.stringify('kept'))
+    writes.mockClear()
     const usePlain = defineStore('plain', { state: () => ({ token: 'initial' }), storage: storage as never })
     const plain = usePlain()
     plain.token = 'changed'

@@ -1,20 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import * as runtime from '@/runtime'
-import { reply } from '@/serve/runtime-double'
+import { http, HttpResponse } from 'msw'
+import { getOpenPages } from '@/runtime'
+import { answerNextModal, shownModals, shownToasts, tabBar } from '@/runtime/testing'
+import { server } from '@/test/setup'
 import { $fetch } from '@/serve/request'
 import { storePersistPlugin } from '@/stores/persist'
 import { savedPageToRelaunch, useUserStore } from '@/stores/user'
 import { useConfigStore } from '@/stores/config'
 import type { RoleId } from '@/types/user'
 
-vi.mock('@/runtime', async () => (await import('@/serve/runtime-double')).runtimeDouble())
-
-const http = vi.mocked(runtime.httpRequest)
-
 beforeEach(() => {
-  vi.resetAllMocks()
   const pinia = createPinia()
   pinia.use(storePersistPlugin)
   // Plugins apply once the store facility is installed in an app.
@@ -59,17 +56,18 @@ describe('logout', () => {
   })
 
   it('changes nothing when the question is cancelled', async () => {
-    vi.mocked(runtime.showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    answerNextModal(false)
     const user = signedIn('teacher')
     await user.logout()
-    expect(runtime.showModal).toHaveBeenCalledWith({ title: '提示', content: '是否退出当前账号' })
+    expect(shownModals()).toEqual([expect.objectContaining({ title: '提示', content: '是否退出当前账号' })])
     expect(user.token).toBe('tok')
-    expect(runtime.relaunch).not.toHaveBeenCalled()
-    expect(runtime.hideTabBar).not.toHaveBeenCalled()
+    expect(getOpenPages()).toEqual([])
+    expect(tabBar().visible).toBe(true)
+    expect(JSON.parse(localStorage.getItem('invalid_page')!)).toBe('/subpages/teacher/views/class/detail?id=3')
   })
 
   it('on confirm forgets the user, clears the saved page, hides the tab bar, opens role choice', async () => {
-    vi.mocked(runtime.showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    answerNextModal(true)
     useConfigStore()
     const user = signedIn('teacher')
     await user.logout()
@@ -78,8 +76,8 @@ describe('logout', () => {
     expect(user.token).toBeNull()
     expect(user.info).toEqual({})
     expect(localStorage.getItem('invalid_page')).toBe('null')
-    expect(runtime.hideTabBar).toHaveBeenCalled()
-    expect(runtime.relaunch).toHaveBeenCalledWith('/pages/common/choose-role')
+    expect(tabBar().visible).toBe(false)
+    expect(getOpenPages().map((p) => p.route)).toEqual(['pages/common/choose-role'])
     expect(JSON.parse(localStorage.getItem('config_recordMobile')!)).toEqual({ teacher: ['13800000002'] })
   })
 })
@@ -87,11 +85,17 @@ describe('logout', () => {
 describe('updateInfo', () => {
   it('posts {} to the role path and replaces the record, with role copied from identity', async () => {
     const user = signedIn('school_manager')
-    http.mockResolvedValueOnce(reply({ code: 200, data: { id: 1, identity: 'school_manager', name: '赵校长', amount_balance: '0.00' } }))
+    const bodies: unknown[] = []
+    server.use(
+      http.post('*/api/school_manager/info', async ({ request }) => {
+        bodies.push(await request.json())
+        return HttpResponse.json({ code: 200, data: { id: 1, identity: 'school_manager', name: '赵校长', amount_balance: '0.00' }, error: '' })
+      }),
+    )
 
     const record = await user.updateInfo(false)
 
-    expect(http.mock.calls[0][0]).toMatchObject({ url: expect.stringMatching(/\/api\/school_manager\/info$/), method: 'POST', data: {} })
+    expect(bodies).toEqual([{}])
     expect(record).toEqual({ id: 1, identity: 'school_manager', role: 'school_manager', name: '赵校长', amount_balance: '0.00' })
     expect(user.info).toEqual(record)
   })
@@ -105,15 +109,15 @@ describe('updateInfo', () => {
   })
 
   it.each([
-    ['a refusal', reply({ code: 500, data: null, error: '服务异常' })],
-    ['a success without a record', reply({ code: 200, data: null })],
+    ['a refusal', { code: 500, data: null, error: '服务异常' }],
+    ['a success without a record', { code: 200, data: null }],
   ])('keeps the record on %s and fails the caller', async (_name, answer) => {
     const user = signedIn('teacher')
     const before = { ...user.info }
-    http.mockResolvedValueOnce(answer)
+    server.use(http.post('*/api/v2/teacher/info', () => HttpResponse.json(answer)))
     await expect(user.updateInfo()).rejects.toMatchObject({ handled: true })
     expect(user.info).toEqual(before)
-    expect(runtime.showToast).toHaveBeenCalledTimes(1)
+    expect(shownToasts()).toHaveLength(1)
   })
 })
 

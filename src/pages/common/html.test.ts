@@ -1,38 +1,42 @@
 // @vitest-environment jsdom
 // DOMPurify needs a DOM that follows the standard getters; happy-dom lets hostile markup through.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from 'msw'
-import * as runtime from '@/runtime'
+import { mountInPage, navigationTitle, settleRuntime } from '@/runtime/testing'
 import { server } from '@/test/setup'
 import { fail, ok } from '~mock/lib'
-import { pageHooks } from '@/pages/common/login/modules/runtime-over-msw'
 import { $fetch } from '@/serve/request'
 import HtmlPage from './html.vue'
 
-vi.mock('@/runtime', async () => (await import('@/pages/common/login/modules/runtime-over-msw')).runtimeOverMsw())
+/** Every request that reached the network during the test. */
+const sent: Request[] = []
+const onSent = ({ request }: { request: Request }) => void sent.push(request)
 
 async function open(query: Record<string, string>) {
-  const wrapper = mount(HtmlPage)
-  await Promise.all(pageHooks.load.map((fn) => fn(query)))
+  const wrapper = mountInPage(HtmlPage, { route: 'pages/common/html', query })
+  await settleRuntime()
   await flushPromises()
   return wrapper.find('.server-text')
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setActivePinia(createPinia())
   ;($fetch as unknown as { userStore?: unknown }).userStore = undefined
-  pageHooks.reset()
+  sent.length = 0
+  server.events.on('request:start', onSent)
+  return () => server.events.removeListener('request:start', onSent)
 })
 
 describe('server text page', () => {
   it('titles the page from its query and shows the text for its key, without a sign-in', async () => {
     const body = await open({ key: 'app-privacy-policy', title: '隐私政策' })
-    expect(runtime.setNavigationBarTitle).toHaveBeenCalledWith('隐私政策')
-    const call = vi.mocked(runtime.httpRequest).mock.calls[0][0]
-    expect(call).toMatchObject({ method: 'GET', data: { key: 'app-privacy-policy' }, header: { Authorization: 'null' } })
+    expect(navigationTitle()).toBe('隐私政策')
+    expect(sent).toHaveLength(1)
+    const url = new URL(sent[0].url)
+    expect([sent[0].method, url.pathname, Object.fromEntries(url.searchParams)]).toEqual(['GET', '/api/admin_settings/info', { key: 'app-privacy-policy' }])
+    expect(sent[0].headers.get('Authorization')).toBe('null')
     expect(body.find('h3').text()).toBe('Tanvelo校园隐私政策')
   })
 

@@ -1,17 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import * as runtime from '@/runtime'
+import { currentPage, getApp, hideTabBar, relaunch } from '@/runtime'
+import { mountInPage, mountShell, settleRuntime, shownToasts, tabBar, triggerUnload } from '@/runtime/testing'
+import type { RouteDef } from '@/runtime'
 import { useUserStore } from '@/stores/user'
-import { globalData, pageHooks } from '@/pages/common/login/modules/runtime-over-msw'
 import ChooseRole from './index.vue'
 import { forgetForwards } from './modules/forward'
 
-vi.mock('@/runtime', async () => (await import('@/pages/common/login/modules/runtime-over-msw')).runtimeOverMsw())
+const stub = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({
+  path,
+  ...extra,
+  load: async () => ({ default: defineComponent({ setup: () => () => h('p', { class: 'stub' }, path) }) }),
+})
 
-function open() {
-  const wrapper = mount(ChooseRole)
-  pageHooks.load.forEach((fn) => fn({}))
+/** Role choice first, with the pages it can send a user to. */
+const routes: RouteDef[] = [
+  { path: 'pages/common/choose-role', load: async () => ({ default: ChooseRole }) },
+  stub('pages/common/login'),
+  stub('pages/tabbar/page1', { tabIndex: 0 }),
+  stub('pages/tabbar/page2', { tabIndex: 1 }),
+  stub('subpages/teacher/views/class/detail'),
+]
+
+function controls(wrapper: ReturnType<typeof mountInPage>) {
   const buttonText = () => wrapper.findAll('.van-button').map((b) => b.text())
   const tapButton = (text: string) =>
     wrapper
@@ -26,17 +39,29 @@ function open() {
   return { wrapper, buttonText, tapButton, chooseRole }
 }
 
+/** Role choice as a page of its own, without a route table (any address opens). */
+function open() {
+  return controls(mountInPage(ChooseRole, { route: 'pages/common/choose-role' }))
+}
+
+/** Role choice in the shell, with fake timers so that the forward can be timed. */
+async function openInShell() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  const shell = await mountShell({ routes, address: '/pages/common/choose-role' })
+  return shell.find('section.rt-page[data-route="pages/common/choose-role"]')
+}
+
+const globalData = () => getApp<{ loginRole?: string }>().globalData
+
 function signIn() {
   useUserStore().$patch({ token: 'seed-teacher-201', info: { id: 201, identity: 'teacher', role: 'teacher' } })
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   vi.useRealTimers()
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
   setActivePinia(createPinia())
-  pageHooks.reset()
   forgetForwards()
-  for (const key of Object.keys(globalData)) delete globalData[key]
 })
 
 describe('choosing a role', () => {
@@ -61,24 +86,27 @@ describe('choosing a role', () => {
   it.each(['已有账号，直接登录', '没有账号，注册申请'])('"%s" without a role asks for one and opens nothing', async (text) => {
     const { tapButton } = open()
     await tapButton(text)
-    expect(runtime.showToast).toHaveBeenCalledWith({ title: '请选择账户类型', icon: 'none' })
-    expect(runtime.openPage).not.toHaveBeenCalled()
-    expect(globalData.loginRole).toBeUndefined()
+    await settleRuntime()
+    expect(shownToasts()).toEqual([expect.objectContaining({ title: '请选择账户类型', icon: 'none' })])
+    expect(currentPage()?.route).toBe('pages/common/choose-role')
+    expect(globalData().loginRole).toBeUndefined()
   })
 
   it('hands the role to the login page through the app-wide data, not the query', async () => {
     const { tapButton, chooseRole } = open()
     await chooseRole('基地教练')
     await tapButton('已有账号，直接登录')
-    expect(globalData.loginRole).toBe('base_manager')
-    expect(runtime.openPage).toHaveBeenCalledWith('./login?role=')
+    await settleRuntime()
+    expect(globalData().loginRole).toBe('base_manager')
+    expect(currentPage()).toMatchObject({ route: 'pages/common/login', query: { role: '' } })
   })
 
   it('opens the chosen role’s sign-up page', async () => {
     const { tapButton, chooseRole } = open()
     await chooseRole('学员')
     await tapButton('没有账号，注册申请')
-    expect(runtime.openPage).toHaveBeenCalledWith('/subpages/student/views/register/index')
+    await settleRuntime()
+    expect(currentPage()?.route).toBe('subpages/student/views/register/index')
   })
 })
 
@@ -89,74 +117,92 @@ describe('a user who is already signed in', () => {
     ['a saved sub-page: relaunched there with its query', '/subpages/teacher/views/class/detail?id=12', 'relaunch', '/subpages/teacher/views/class/detail?id=12'],
     ['a saved route outside the page table: the first tab', '/pages/gone/page?x=1', 'switchTab', '/pages/tabbar/page1'],
   ] as const)('%s', async (_case, saved, how, target) => {
-    vi.useFakeTimers()
     if (saved) localStorage.setItem('invalid_page', JSON.stringify(saved))
     signIn()
-    const { wrapper } = open()
-    expect(wrapper.find('.choose-role').exists()).toBe(false)
+    hideTabBar()
+    const moves = { switchTab: vi.spyOn(runtime, 'switchTab'), relaunch: vi.spyOn(runtime, 'relaunch') }
+    const page = await openInShell()
+    expect(page.find('.choose-role').exists()).toBe(false)
 
     await vi.advanceTimersByTimeAsync(99)
-    expect(runtime.switchTab).not.toHaveBeenCalled()
-    expect(runtime.relaunch).not.toHaveBeenCalled()
+    expect(moves.switchTab).not.toHaveBeenCalled()
+    expect(moves.relaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(runtime[how]).toHaveBeenCalledWith(target)
-    expect(runtime.showTabBar).toHaveBeenCalled()
+    await settleRuntime()
+    expect(moves[how]).toHaveBeenCalledWith(target)
+    expect(currentPage()?.fullPath).toBe(target)
+    expect(tabBar().visible).toBe(true)
   })
 
   it('shows the tab bar also when the move fails', async () => {
-    vi.useFakeTimers()
-    vi.mocked(runtime.switchTab).mockRejectedValueOnce(new Error('no such tab'))
+    vi.spyOn(runtime, 'switchTab').mockRejectedValueOnce(new Error('no such tab'))
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     signIn()
-    open()
+    hideTabBar()
+    await openInShell()
     await vi.advanceTimersByTimeAsync(100)
-    expect(runtime.showTabBar).toHaveBeenCalled()
+    await settleRuntime()
+    expect(tabBar().visible).toBe(true)
+    expect(currentPage()?.route).toBe('pages/common/choose-role')
   })
 
   it('is not forwarded once role choice has closed', async () => {
-    vi.useFakeTimers()
     signIn()
-    open()
-    pageHooks.unload.forEach((fn) => fn())
+    const switchTab = vi.spyOn(runtime, 'switchTab')
+    await openInShell()
+    triggerUnload()
     await vi.advanceTimersByTimeAsync(200)
-    expect(runtime.switchTab).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(currentPage()?.route).toBe('pages/common/choose-role')
   })
 
   it('a record without a role sees the grid rather than bouncing to a tab that sends it back', async () => {
-    vi.useFakeTimers()
     useUserStore().$patch({ token: 't', info: { id: 7 } })
-    const { wrapper } = open()
+    const switchTab = vi.spyOn(runtime, 'switchTab')
+    const page = await openInShell()
     await vi.advanceTimersByTimeAsync(200)
-    expect(wrapper.find('.choose-role').exists()).toBe(true)
-    expect(runtime.switchTab).not.toHaveBeenCalled()
+    expect(page.find('.choose-role').exists()).toBe(true)
+    expect(switchTab).not.toHaveBeenCalled()
   })
 
   it('is not bounced back and forth by a page that keeps refusing the signed-in user', async () => {
-    vi.useFakeTimers()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     localStorage.setItem('invalid_page', JSON.stringify('/subpages/teacher/views/class/detail?id=12'))
     signIn()
-    // Each arrival is a fresh role-choice page: every refusal relaunches the app there.
+    await openInShell()
+    const relaunchSpy = vi.spyOn(runtime, 'relaunch')
+    const switchTab = vi.spyOn(runtime, 'switchTab')
+    // The forwards role choice made, leaving out the refusals' own relaunches back to it.
+    const forwards = () =>
+      [relaunchSpy, switchTab]
+        .flatMap((spy) => spy.mock.calls.map((c, i) => [spy.mock.invocationCallOrder[i], c[0]] as const))
+        .filter(([, url]) => url !== '/pages/common/choose-role')
+        .sort(([a], [b]) => a - b)
+        .map(([, url]) => url)
+    await vi.advanceTimersByTimeAsync(100)
+    await settleRuntime()
+    // Each refusal relaunches the app at a fresh role-choice page.
     const arrive = async () => {
-      pageHooks.reset()
-      const { wrapper } = open()
+      await relaunch('/pages/common/choose-role')
+      await settleRuntime()
       await vi.advanceTimersByTimeAsync(100)
-      return wrapper
+      await settleRuntime()
+      return document.querySelector('section.rt-page[data-route="pages/common/choose-role"]')
     }
 
     await arrive()
-    await arrive()
-    expect(vi.mocked(runtime.relaunch).mock.calls).toEqual([['/subpages/teacher/views/class/detail?id=12']])
-    expect(vi.mocked(runtime.switchTab).mock.calls).toEqual([['/pages/tabbar/page1']])
+    expect(forwards()).toEqual(['/subpages/teacher/views/class/detail?id=12', '/pages/tabbar/page1'])
 
     // Both have sent the user back at once: the roles are offered instead of a third bounce.
     const third = await arrive()
-    expect(third.find('.choose-role').exists()).toBe(true)
-    expect([runtime.relaunch, runtime.switchTab].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1])
+    expect(third?.querySelector('.choose-role')).not.toBeNull()
+    expect(forwards()).toHaveLength(2)
+    expect(currentPage()?.route).toBe('pages/common/choose-role')
 
     // Some time later the saved page is worth another try.
     await vi.advanceTimersByTimeAsync(10_001)
     await arrive()
-    expect(runtime.relaunch).toHaveBeenCalledTimes(2)
+    expect(forwards()).toEqual(['/subpages/teacher/views/class/detail?id=12', '/pages/tabbar/page1', '/subpages/teacher/views/class/detail?id=12'])
+    expect(currentPage()?.fullPath).toBe('/subpages/teacher/views/class/detail?id=12')
   })
 })

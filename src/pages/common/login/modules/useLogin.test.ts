@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from 'msw'
 import * as runtime from '@/runtime'
+import { currentPage } from '@/runtime'
+import { settleRuntime, shownToasts } from '@/runtime/testing'
 import { server } from '@/test/setup'
 import { fail, ok } from '~mock/lib'
 import { SMS_CODE } from '~mock/data/accounts'
@@ -10,16 +12,25 @@ import { useUserStore } from '@/stores/user'
 import { useConfigStore } from '@/stores/config'
 import { lastRecordedMobile, useLogin } from './useLogin'
 
-vi.mock('@/runtime', async () => (await import('./runtime-over-msw')).runtimeOverMsw())
-
 const TEACHER_MOBILE = '13800000002'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-/** Every call the page made to the backend, as "METHOD path?query". */
+/** Every request that reached the network during the test. */
+const sent: Request[] = []
+const onSent = ({ request }: { request: Request }) => void sent.push(request)
+
+/** Every call the page made to the backend, as "METHOD path". */
 function calls(): string[] {
-  return vi.mocked(runtime.httpRequest).mock.calls.map(([o]) => `${o.method} ${o.url}`)
+  return sent.map((r) => `${r.method} ${new URL(r.url).pathname}`)
 }
+
+/** The query of the n-th call. */
+const queryOf = (n: number) => Object.fromEntries(new URL(sent[n].url).searchParams)
+
+const toastTitles = () => shownToasts().map((t) => t.title)
+
+let relaunch: MockInstance<typeof runtime.relaunch>
 
 function teacherLogin() {
   const login = useLogin()
@@ -30,9 +41,12 @@ function teacherLogin() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setActivePinia(createPinia())
   ;($fetch as unknown as { userStore?: unknown }).userStore = undefined
+  sent.length = 0
+  server.events.on('request:start', onSent)
+  relaunch = vi.spyOn(runtime, 'relaunch')
+  return () => server.events.removeListener('request:start', onSent)
 })
 
 describe('the mobile filled in on open', () => {
@@ -83,7 +97,7 @@ describe('sending the SMS code', () => {
     await login.sendCode()
     expect(login.resetVal.value).toBe(1)
     expect(login.successVal.value).toBe(0)
-    expect(runtime.showToast).toHaveBeenCalledWith({ title: '请输入手机号', icon: 'none' })
+    expect(shownToasts()).toEqual([expect.objectContaining({ title: '请输入手机号', icon: 'none' })])
     expect(calls()).toEqual([])
   })
 
@@ -93,9 +107,9 @@ describe('sending the SMS code', () => {
     login.form.mobile = '1380'
     await login.sendCode()
     expect(calls()).toEqual(['GET /api/sms/sendCode'])
-    expect(vi.mocked(runtime.httpRequest).mock.calls[0][0].data).toEqual({ mobile: '1380', business: 'user_login' })
+    expect(queryOf(0)).toEqual({ mobile: '1380', business: 'user_login' })
     expect(login.successVal.value).toBe(1)
-    expect(runtime.showToast).toHaveBeenCalledWith({ title: '已发送', icon: 'success' })
+    expect(shownToasts()).toEqual([expect.objectContaining({ title: '已发送', icon: 'success' })])
   })
 
   it('a refusal resets the button each time and shows only the server text', async () => {
@@ -105,7 +119,7 @@ describe('sending the SMS code', () => {
     await login.sendCode()
     expect(login.resetVal.value).toBe(2)
     expect(login.successVal.value).toBe(0)
-    expect(vi.mocked(runtime.showToast).mock.calls.map(([o]) => o.title)).toEqual(['发送过于频繁', '发送过于频繁'])
+    expect(toastTitles()).toEqual(['发送过于频繁', '发送过于频繁'])
   })
 })
 
@@ -120,11 +134,7 @@ describe('signing in', () => {
     expect(login.showModal.value).toBe(false)
     expect(login.agreement.value).toBe(true)
     expect(calls()).toEqual(['GET /api/user/login'])
-    expect(vi.mocked(runtime.httpRequest).mock.calls[0][0].data).toEqual({
-      mobile: TEACHER_MOBILE,
-      code: SMS_CODE,
-      identity: 'teacher',
-    })
+    expect(queryOf(0)).toEqual({ mobile: TEACHER_MOBILE, code: SMS_CODE, identity: 'teacher' })
   })
 
   it('keeps the reply record with its role, records the reply mobile, and relaunches at the first tab', async () => {
@@ -143,7 +153,9 @@ describe('signing in', () => {
     expect(user.token).toBe('tok-9')
     expect(user.info).toMatchObject({ id: 201, role: 'teacher', identity: 'teacher', name: '张老师' })
     expect(useConfigStore().recordMobile.teacher).toEqual(['13800000002'])
-    expect(runtime.relaunch).toHaveBeenCalledWith('/pages/tabbar/page1')
+    expect(relaunch).toHaveBeenCalledWith('/pages/tabbar/page1')
+    await settleRuntime()
+    expect(currentPage()?.fullPath).toBe('/pages/tabbar/page1')
     expect(login.btnLoading.value).toBe(false)
   })
 
@@ -156,7 +168,9 @@ describe('signing in', () => {
     const login = teacherLogin()
     login.agreement.value = true
     await login.login()
-    expect(runtime.relaunch).toHaveBeenCalledWith(target)
+    expect(relaunch).toHaveBeenCalledWith(target)
+    await settleRuntime()
+    expect(currentPage()?.fullPath).toBe(target)
     // The saved page stays for the next sign-in; only toLogin and logout change it.
     expect(JSON.parse(localStorage.getItem('invalid_page')!)).toBe(saved)
   })
@@ -178,8 +192,8 @@ describe('signing in', () => {
     expect(useConfigStore().recordMobile.teacher).toEqual([])
     expect(login.form).toEqual({ mobile: TEACHER_MOBILE, code, identity: 'teacher' })
     expect(login.btnLoading.value).toBe(false)
-    expect(runtime.relaunch).not.toHaveBeenCalled()
-    expect(vi.mocked(runtime.showToast).mock.calls.map(([o]) => o.title)).toEqual([notice])
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(toastTitles()).toEqual([notice])
   })
 
   it('runs one sign-in at a time and is busy until the relaunch', async () => {
@@ -200,7 +214,7 @@ describe('signing in', () => {
     answer()
     await first
     expect(calls()).toEqual(['GET /api/user/login'])
-    expect(runtime.relaunch).toHaveBeenCalledTimes(1)
+    expect(relaunch).toHaveBeenCalledTimes(1)
   })
 
   it('does nothing while the mobile or the code is empty', async () => {
