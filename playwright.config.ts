@@ -19,7 +19,7 @@ function chromiumPath(): string | undefined {
 // E2E_BASE_URL points the journeys at a server that is already running (a dev server, say);
 // without it they run against `vite preview` of the production build.
 const external = process.env.E2E_BASE_URL
-const port = 4173
+const port = Number(process.env.E2E_PORT) || 4173
 
 export default defineConfig({
   testDir: 'e2e',
