@@ -14,7 +14,6 @@ beforeEach(() => {
   pinia.use(storePersistPlugin)
   createApp({}).use(pinia)
   setActivePinia(pinia)
-  ;($fetch as unknown as { userStore?: unknown }).userStore = undefined
 })
 
 it('starts with class_id null in the app-wide data', () => {

@@ -6,6 +6,7 @@ import { routeTable, shellConfig } from '@/pages'
 import { storePersistPlugin } from '@/stores/persist'
 import { navMixin } from '@/utils/mixin'
 import { $fetch } from '@/serve/request'
+import { connectClientToSignIn } from '@/stores/connect-client'
 import appDefinition from '@/App'
 import { startUsageStatistics } from '@/stats/usage'
 
@@ -13,6 +14,7 @@ const app = createApp(RuntimeShell)
 const pinia = createPinia()
 pinia.use(storePersistPlugin)
 app.use(pinia)
+connectClientToSignIn()
 app.mixin(navMixin)
 app.config.globalProperties.$fetch = $fetch
 installRuntime(app, routeTable, shellConfig, appDefinition)

@@ -15,7 +15,6 @@ beforeEach(() => {
   pinia.use(storePersistPlugin)
   createApp({}).use(pinia)
   setActivePinia(pinia)
-  ;($fetch as unknown as { userStore?: unknown }).userStore = undefined
 })
 
 describe('over the wire', () => {

@@ -41,7 +41,6 @@ function pending(path: string) {
 beforeEach(async () => {
   setActivePinia(createPinia())
   // The client keeps the store it took first; give it the store of this test.
-  ;($fetch as unknown as { userStore?: unknown }).userStore = undefined
   sent.length = 0
   server.events.on('request:start', onSent)
   await relaunch('/pages/tabbar/page1')

@@ -12,7 +12,6 @@ import {
   type NetworkFailure,
 } from '@/runtime'
 import { buildSettings } from '@/manifest'
-import { useUserStore } from '@/stores/user'
 import { CHOOSE_ROLE_URL, NOT_RETURN_ROUTES, SAVED_PAGE_KEY } from './constants'
 import type { HttpMethod, RequestOptions, ResponseEnvelope } from '@/types/api'
 
@@ -102,12 +101,25 @@ async function toBlob(source: UploadSource): Promise<{ blob: Blob; name: string 
   return { blob, name: blob instanceof File && blob.name ? blob.name : 'image' }
 }
 
-export class RequestClient {
-  private userStore?: ReturnType<typeof useUserStore>
+/**
+ * What the client needs to know of the sign-in, given once at start (src/main.ts wires the user
+ * store): the held token, the signed-in role for uploads, and how to forget an ended sign-in.
+ */
+export interface SignInHooks {
+  getToken: () => string | null | undefined
+  getRole: () => string | null | undefined
+  /** A 4001 reply: forget the token and the user record. */
+  onSignedOut: () => void
+}
 
-  private store(): ReturnType<typeof useUserStore> {
-    this.userStore ??= useUserStore()
-    return this.userStore
+const signedOut: SignInHooks = { getToken: () => null, getRole: () => undefined, onSignedOut: () => {} }
+
+export class RequestClient {
+  private hooks: SignInHooks = signedOut
+
+  /** Connects the client to the sign-in; until then it holds no token. */
+  connect(hooks: SignInHooks): void {
+    this.hooks = hooks
   }
 
   async request<T = any>(
@@ -116,10 +128,10 @@ export class RequestClient {
     data: object = {},
     options: Partial<RequestOptions> = {},
   ): Promise<T> {
-    const store = this.store()
+    const token = this.hooks.getToken()
     const opts: RequestOptions = { ...requestDefaults, ...knownOptions(options) }
 
-    if (!store.token && opts.auth) {
+    if (!token && opts.auth) {
       this.toLogin()
       showToast({ title: NOT_SIGNED_IN_TEXT, icon: 'none' })
       throw new RequestError('not-signed-in', NOT_SIGNED_IN_TEXT)
@@ -137,7 +149,7 @@ export class RequestClient {
         url: `${opts.baseUrl}${path}`,
         method: method.toUpperCase() as 'GET' | 'POST',
         data: data ?? {},
-        header: { Authorization: store.token ? store.token : 'null' },
+        header: { Authorization: token ? token : 'null' },
       })
     } catch (err) {
       failure = err
@@ -153,7 +165,7 @@ export class RequestClient {
 
     const envelope = isEnvelope(body) ? body : undefined
     if (envelope?.code === 4001) {
-      store.clearUserInfo()
+      this.hooks.onSignedOut()
       this.toLogin()
     } else if (envelope?.code === 4003) {
       this.toLogin()
@@ -180,8 +192,7 @@ export class RequestClient {
    * `code`; rejects, without a notice, only when the transfer fails or the reply is unreadable.
    */
   async upload<T = string>(file: UploadSource, role?: string): Promise<ResponseEnvelope<T>> {
-    const store = this.store()
-    const uploadRole = role || store.info.role || ''
+    const uploadRole = role || this.hooks.getRole() || ''
     let reply: { statusCode: number; data: string }
     try {
       const { blob, name } = await toBlob(file)
@@ -228,7 +239,14 @@ export class RequestClient {
   }
 }
 
-export const $fetch = new RequestClient()
+/** The one client of the app, created with its module; `connect` ties it to the sign-in. */
+export function createRequestClient(hooks?: SignInHooks): RequestClient {
+  const client = new RequestClient()
+  if (hooks) client.connect(hooks)
+  return client
+}
+
+export const $fetch = createRequestClient()
 
 declare module 'vue' {
   interface ComponentCustomProperties {

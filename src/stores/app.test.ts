@@ -10,7 +10,6 @@ import { useAppStore } from '@/stores/app'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  ;($fetch as unknown as { userStore?: unknown }).userStore = undefined
 })
 
 it('reads the installed version, then posts it without sign-in or indicator and keeps the audit', async () => {

@@ -17,7 +17,6 @@ beforeEach(() => {
   // Plugins apply once the store facility is installed in an app.
   createApp({}).use(pinia)
   setActivePinia(pinia)
-  ;($fetch as unknown as { userStore?: unknown }).userStore = undefined
 })
 
 function signedIn(role: RoleId) {

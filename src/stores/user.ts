@@ -1,7 +1,7 @@
 // The sign-in store: the token and the signed-in user's record, both kept in local storage.
 import { defineStore } from 'pinia'
 import { getStorageSync, hideTabBar, relaunch, setStorageSync, showModal, showToast } from '@/runtime'
-import { isKnownRoute } from '@/pages'
+import { isKnownRoute } from '@/page-table'
 import { $fetch, REQUEST_ERROR_TEXT, RequestError } from '@/serve/request'
 import { CHOOSE_ROLE_URL, NOT_RETURN_ROUTES, SAVED_PAGE_KEY } from '@/serve/constants'
 import { tabBarOf, type TabItem } from '@/constants/roles'

@@ -2,6 +2,9 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setupServer } from 'msw/node'
 import { handlers } from '~mock/index'
+import { connectClientToSignIn } from '@/stores/connect-client'
+
+connectClientToSignIn()
 
 export const server = setupServer(...handlers)
 

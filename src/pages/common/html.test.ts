@@ -23,7 +23,6 @@ async function open(query: Record<string, string>) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  ;($fetch as unknown as { userStore?: unknown }).userStore = undefined
   sent.length = 0
   server.events.on('request:start', onSent)
   return () => server.events.removeListener('request:start', onSent)

@@ -42,7 +42,6 @@ function teacherLogin() {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  ;($fetch as unknown as { userStore?: unknown }).userStore = undefined
   sent.length = 0
   server.events.on('request:start', onSent)
   relaunch = vi.spyOn(runtime, 'relaunch')

@@ -1,0 +1,72 @@
+// Readers of backend replies. A screen gets only what it can draw: a list that is not a list is
+// no rows, a record that is not a record is no record, a number sent as a numeric text is that
+// number, and any other value of the wrong kind counts as missing.
+
+export type Row = Record<string, unknown>
+
+export function isRecord(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A list reply as rows: anything but an array is no rows; entries that are no records are dropped. */
+export function asRows<T extends object = Row>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
+
+/** A list of anything (texts, numbers): not an array is empty. */
+export function asList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** A record reply: anything but a plain object is an empty record. */
+export function asRecord<T extends object = Row>(value: unknown): Partial<T> {
+  return (isRecord(value) ? value : {}) as Partial<T>
+}
+
+/** A record, or null when the reply holds none. */
+export function recordOrNull<T extends object = Row>(value: unknown): T | null {
+  return isRecord(value) ? (value as T) : null
+}
+
+/** A number, or a numeric text as that number; anything else is undefined. */
+export function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** A text; a number is written out; anything else is undefined. */
+export function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return undefined
+}
+
+/**
+ * An option tree (pickers, cascades, areas): only records with a text or number `text` survive,
+ * `value` is kept when it is a text or number, and `children` is read the same way when it is a
+ * list. A node whose `children` is not a list keeps none.
+ */
+export interface TreeNode {
+  text: string
+  value: string | number
+  children?: TreeNode[]
+  [key: string]: unknown
+}
+
+export function asTree(value: unknown, depth = Infinity): TreeNode[] {
+  const out: TreeNode[] = []
+  for (const node of asRows(value)) {
+    const text = asText(node.text)
+    if (text === undefined) continue
+    const raw = node.value
+    const item: TreeNode = { ...node, text, value: typeof raw === 'string' || typeof raw === 'number' ? raw : '' }
+    delete item.children
+    if (depth > 1 && Array.isArray(node.children)) item.children = asTree(node.children, depth - 1)
+    out.push(item)
+  }
+  return out
+}
