@@ -144,7 +144,7 @@ describe('usePagedList options', () => {
 })
 
 describe('usePagedList failures and overlapping loads', () => {
-  it('a failed load changes nothing but the status and passes the failure on', async () => {
+  it('a failed load keeps the rows, offers more, and the next reach-bottom tries the same page again', async () => {
     serveRows(30)
     const { list, listStatus, query, getList } = await mountList({ url: LIST_URL })
     server.use(http.post(`*${LIST_URL}`, () => fail('服务繁忙')))
@@ -152,16 +152,59 @@ describe('usePagedList failures and overlapping loads', () => {
     await expect(getList()).rejects.toThrow('服务繁忙')
     expect(lastToast()?.title).toBe('服务繁忙')
     expect(list.value).toHaveLength(15)
-    expect(listStatus.value).toBe('loading')
+    expect(listStatus.value).toBe('more')
     expect(query.value.page).toBe(2)
 
-    // While "loading" the bottom asks for nothing; the next show starts again from page 1.
-    const calls = serveRows(30)
+    const calls = serveRows(25)
     await page.bottom()
-    expect(calls).toEqual([])
-    await page.show()
-    expect(calls).toEqual([{ page: 1, limit: 15 }])
+    expect(calls).toEqual([{ page: 2, limit: 15 }])
+    expect(list.value).toHaveLength(25)
+    expect(listStatus.value).toBe('no-more')
+  })
+
+  it('a failed first load is tried again from page 1 at the bottom, not appended twice', async () => {
+    server.use(http.post(`*${LIST_URL}`, () => fail('服务繁忙')))
+    const { list, listStatus } = await mountList({ url: LIST_URL })
     expect(listStatus.value).toBe('more')
+    expect(list.value).toEqual([])
+
+    const calls = serveRows(20)
+    await page.bottom()
+    expect(calls).toEqual([{ page: 1, limit: 15 }])
+    expect(list.value).toHaveLength(15)
+    // A failed reload of rows already shown is also tried again as a reload.
+    server.use(http.post(`*${LIST_URL}`, () => fail('服务繁忙')))
+    await page.show()
+    expect(list.value).toHaveLength(15)
+    const again = serveRows(20)
+    await page.bottom()
+    expect(again).toEqual([{ page: 1, limit: 15 }])
+    expect(list.value).toHaveLength(15)
+  })
+
+  it('a reset load of another query empties the rows when it starts; a reload of the same query keeps them', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(`*${LIST_URL}`, async ({ request }) => {
+        const body = await readBody(request)
+        if (body.status === 'b') await held
+        return ok(rows(3, String(body.status)))
+      }),
+    )
+    const { list, query, getList } = await mountList({ url: LIST_URL }, { status: 'a' })
+    expect(list.value.map((r: any) => r.id)).toEqual(['a1', 'a2', 'a3'])
+
+    const same = getList(true)
+    expect(list.value).toHaveLength(3)
+    await same
+
+    query.value.status = 'b'
+    const slow = getList(true)
+    expect(list.value).toEqual([])
+    release()
+    await slow
+    expect(list.value.map((r: any) => r.id)).toEqual(['b1', 'b2', 'b3'])
   })
 
   it('drops the reply of a load that a newer reset load overtook', async () => {

@@ -42,7 +42,7 @@ describe('sendCode', () => {
     ['11 characters that are not all digits', '1391234567a', true],
     ['11 digits', '13912345678', true],
   ])('%s: sent %s', async (_case, mobile, sent) => {
-    const reg = useRegister({ url: '/api/teacher/register' })
+    const reg = useRegister({ role: 'teacher' })
     await reg.sendCode({ mobile })
     if (sent) {
       expect(client.get).toHaveBeenCalledWith(
@@ -61,7 +61,7 @@ describe('sendCode', () => {
 
   it('raises the reset counter once per refusal, so two refusals reset twice', async () => {
     client.get.mockRejectedValue(new Error('refused'))
-    const reg = useRegister({ url: '/api/teacher/register' })
+    const reg = useRegister({ role: 'teacher' })
     await reg.sendCode({ mobile: '13912345678' })
     await reg.sendCode({ mobile: '13912345678' })
     expect([reg.successVal.value, reg.resetVal.value]).toEqual([0, 2])
@@ -70,7 +70,7 @@ describe('sendCode', () => {
 
 describe('submit', () => {
   it('stops at a failing rule: its message, no dialog, nothing sent', async () => {
-    const reg = useRegister({ url: '/api/teacher/register' })
+    const reg = useRegister({ role: 'teacher' })
     await reg.submit(null, { ...filledForm(), code: '' }, staffRules)
     expect(rt.showToast).toHaveBeenCalledWith({ title: '请输入验证码', icon: 'none' })
     expect(reg.showModal.value).toBe(false)
@@ -78,7 +78,7 @@ describe('submit', () => {
   })
 
   it('opens the agreement dialog when the rules pass but the box is not ticked; "同意" validates and sends', async () => {
-    const reg = useRegister({ url: '/api/teacher/register' })
+    const reg = useRegister({ role: 'teacher' })
     const form = filledForm()
     const control = { validate: vi.fn((f: object, r: typeof staffRules) => checkForm(f, r) === null) }
     await reg.submit({ form: control }, form, staffRules)
@@ -94,7 +94,7 @@ describe('submit', () => {
   })
 
   it('sends every key of the form, empty texts included', async () => {
-    const reg = useRegister({ url: '/api/base_manager/register' })
+    const reg = useRegister({ role: 'base_manager' })
     reg.agreement.value = true
     const form = filledForm()
     await reg.submit(null, form, staffRules)
@@ -106,7 +106,7 @@ describe('submit', () => {
   it('keeps the form and ends the busy state when the server refuses', async () => {
     let refuse!: (e: unknown) => void
     client.post.mockReturnValue(new Promise((_, reject) => (refuse = reject)))
-    const reg = useRegister({ url: '/api/teacher/register' })
+    const reg = useRegister({ role: 'teacher' })
     reg.agreement.value = true
     const form = filledForm()
     const before = { ...form }

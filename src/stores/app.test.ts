@@ -5,7 +5,6 @@ import * as runtime from '@/runtime'
 import { getOpenPages } from '@/runtime'
 import { shownToasts, visibleLoading } from '@/runtime/testing'
 import { server } from '@/test/setup'
-import { $fetch } from '@/serve/request'
 import { useAppStore } from '@/stores/app'
 
 beforeEach(() => {

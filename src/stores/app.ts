@@ -1,14 +1,7 @@
 // The store `app`: app name, installed version and the review status of that version.
 import { defineStore } from 'pinia'
 import { getAppVersion } from '@/runtime'
-import { $fetch } from '@/serve/request'
-
-/** Reply data of "/api/user/loginOptions". */
-export interface LoginOptions {
-  /** "ongoing" while the installed version is under review. */
-  audit?: string
-  [key: string]: unknown
-}
+import { loadReviewStatus } from '@/api/auth'
 
 export const useAppStore = defineStore('app', {
   state: () => ({
@@ -30,12 +23,7 @@ export const useAppStore = defineStore('app', {
     },
     async getVerifyStatus(): Promise<void> {
       try {
-        const options = await $fetch.post<LoginOptions>(
-          '/api/user/loginOptions',
-          { version: this.version },
-          { showLoading: false, auth: false },
-        )
-        this.verifyStatus = typeof options?.audit === 'string' ? options.audit : ''
+        this.verifyStatus = await loadReviewStatus(this.version)
       } catch {
         // The client has shown its notice; the status stays as it was.
       }

@@ -2,7 +2,8 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, hideTabBar, relaunch, setStorageSync, showModal, showToast } from '@/runtime'
 import { isKnownRoute } from '@/page-table'
-import { $fetch, REQUEST_ERROR_TEXT, RequestError } from '@/serve/request'
+import { REQUEST_ERROR_TEXT, RequestError } from '@/serve/request'
+import { loadUserInfo, userInfoPath } from '@/api/auth'
 import { CHOOSE_ROLE_URL, NOT_RETURN_ROUTES, SAVED_PAGE_KEY } from '@/serve/constants'
 import { tabBarOf, type TabItem } from '@/constants/roles'
 import type { UserRecord } from '@/types/user'
@@ -35,10 +36,7 @@ export const useUserStore = defineStore('user', {
     /** The signed-in role's tab items; empty when no one is signed in. */
     tabBar: (state): readonly TabItem[] => tabBarOf(state.info.role) ?? [],
     /** Where the signed-in user's record is reloaded from. */
-    path: (state): string => {
-      const role = state.info.role
-      return role === 'teacher_manager' || role === 'school_manager' ? `/api/${role}/info` : `/api/v2/${role}/info`
-    },
+    path: (state): string => userInfoPath(state.info.role),
   },
   actions: {
     async logout(): Promise<void> {
@@ -56,8 +54,8 @@ export const useUserStore = defineStore('user', {
     },
     /** Reloads the record; a failure leaves `info` as it was and passes on to the caller. */
     async updateInfo(showLoading = true): Promise<UserRecord> {
-      const reply = await $fetch.post<UserRecord>(this.path, {}, { showLoading })
-      if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
+      const reply = await loadUserInfo(this.info.role, showLoading)
+      if (!reply) {
         // A success without a record would wipe the sign-in; keep it and say the call failed.
         showToast({ title: REQUEST_ERROR_TEXT, icon: 'none' })
         throw new RequestError('transport', REQUEST_ERROR_TEXT, { response: reply })

@@ -2,9 +2,21 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setupServer } from 'msw/node'
 import { handlers } from '~mock/index'
-import { connectClientToSignIn } from '@/stores/connect-client'
+import { getActivePinia } from 'pinia'
+import { $fetch } from '@/serve/request'
 
-connectClientToSignIn()
+// The client reads the sign-in of the test's own store set. It is wired through Pinia's state
+// rather than the user store module, so that no module that calls the backend is loaded here
+// (a test that mocks the client must get its mock in every module it loads).
+const signIn = () => (getActivePinia()?.state.value.user ?? {}) as { token?: string | null; info?: { role?: string } }
+$fetch.connect({
+  getToken: () => signIn().token,
+  getRole: () => signIn().info?.role,
+  onSignedOut: () => {
+    const state = getActivePinia()?.state.value.user
+    if (state) Object.assign(state, { token: null, info: {} })
+  },
+})
 
 export const server = setupServer(...handlers)
 

@@ -9,7 +9,7 @@ import { useUserStore } from '@/stores/user'
 import { TAB_PAGE_PULL } from '@/composition/useRoleView'
 import StudentView from '@/pages/student/page3.vue'
 import DirectorView from '@/pages/teacher_manager/page3.vue'
-import { rowOffsetUnits } from './useDirectorVideo'
+import { rowOffsetUnits } from '@/composition/course-video/useDirectorVideo'
 
 const hooks = vi.hoisted(() => ({ hide: [] as (() => void)[] }))
 vi.mock('@/runtime', async (importOriginal) => ({

@@ -8,8 +8,6 @@ export const STUDENT_EDUCATION = ['中专在读', '大专在读', '本科在读'
 export const CONTACT_RELATIONS = ['亲属', '朋友', '其他'] as const
 export const STUDENT_IDENTITIES = ['在校学生', '在职员工'] as const
 
-export const AREA_URL = '/api/file/area'
-
 /** The keys the staff bodies begin with, through the street address, in the order they are sent. */
 function staffProfile(education: string) {
   return {

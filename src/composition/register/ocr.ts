@@ -10,9 +10,9 @@ import {
   showToast,
 } from '@/runtime'
 import { $fetch, REQUEST_ERROR_TEXT } from '@/serve/request'
+import { readIdcard } from '@/api/file'
 import type { IdCardOcrResult, IdcardFields, IdcardSlot } from '@/types/school'
 
-export const OCR_URL = '/api/file/idcardOcr'
 const NO_PERMISSION = 'chooseImage:fail No Permission'
 
 /**
@@ -93,9 +93,9 @@ export async function uploadIdcard(slot: IdcardSlot): Promise<IdcardFields | und
     return undefined
   }
 
-  let ocr: IdCardOcrResult
+  let ocr: IdCardOcrResult | null
   try {
-    ocr = await $fetch.post<IdCardOcrResult>(OCR_URL, { image_url: imageUrl }, { auth: false, showLoading: false })
+    ocr = await readIdcard(imageUrl)
   } catch {
     // The client has shown the server's error.
     hideLoading()

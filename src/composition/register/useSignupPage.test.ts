@@ -35,7 +35,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function open(onSchool?: (s: unknown, previous: unknown) => void) {
   const form = reactive(staffForm())
-  const page = useSignupPage({ url: '/api/teacher/register', form, rules: staffRules, onSchool })
+  const page = useSignupPage({ role: 'teacher', form, rules: staffRules, onSchool })
   hooks.load.forEach((fn) => fn())
   return { form, page }
 }

@@ -3,12 +3,13 @@
 // The page's shared form (signup-form.vue) reaches all of it through `useSignupContext`.
 import { getCurrentInstance, inject, provide, ref, type InjectionKey } from 'vue'
 import { appEvents, onPageLoad, onPageUnload } from '@/runtime'
-import { $fetch } from '@/serve/request'
+import { loadAreas as fetchAreas } from '@/api/file'
+import type { SignupRole } from '@/api/register'
 import { formControl, type FormRule } from '@/utils/form-rules'
 import type { AreaNode, IdcardSlot, PersonProfile, SchoolRecord } from '@/types/school'
 import { useRegister, type RegisterRefs } from '../useRegister'
-import { addressFields, AREA_URL } from './forms'
-import { SELECT_SCHOOL } from '@/pages/common/school-list/modules/school-pick'
+import { SELECT_SCHOOL } from '../useSchoolPick'
+import { addressFields } from './forms'
 
 /** The keys every sign-up body has: the rows that the shared form binds. */
 export type SignupForm = Pick<
@@ -28,7 +29,7 @@ export type SignupForm = Pick<
 > & { school_id: string | number; code: string }
 
 export interface SignupPageOptions<F extends SignupForm> {
-  url: string
+  role: SignupRole
   /** The page's reactive form, which is also the body of the sign-up. */
   form: F
   rules: readonly FormRule[]
@@ -40,7 +41,7 @@ const SIGNUP_PAGE: InjectionKey<SignupPage> = Symbol('signup page')
 
 export function useSignupPage<F extends SignupForm>(options: SignupPageOptions<F>) {
   const { form, rules } = options
-  const register = useRegister({ url: options.url })
+  const register = useRegister({ role: options.role })
   const schoolName = ref('')
   const addressList = ref<AreaNode[]>([])
   const refs: RegisterRefs = { form: formControl }
@@ -55,8 +56,7 @@ export function useSignupPage<F extends SignupForm>(options: SignupPageOptions<F
 
   async function loadAreas(): Promise<void> {
     try {
-      const reply = await $fetch.get(AREA_URL, {}, { auth: false, showLoading: false })
-      addressList.value = Array.isArray(reply) ? reply : []
+      addressList.value = await fetchAreas()
     } catch {
       // The client has told the user; the address picker has nothing to choose.
     }

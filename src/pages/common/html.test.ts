@@ -7,7 +7,6 @@ import { http } from 'msw'
 import { mountInPage, navigationTitle, settleRuntime } from '@/runtime/testing'
 import { server } from '@/test/setup'
 import { fail, ok } from '~mock/lib'
-import { $fetch } from '@/serve/request'
 import HtmlPage from './html.vue'
 
 /** Every request that reached the network during the test. */

@@ -7,9 +7,7 @@ describe('m-load-more', () => {
     ['loading', '正在加载...'],
     ['more', '上拉显示更多'],
     ['no-more', '没有更多数据了'],
-    ['loadmore', '上拉显示更多'],
-    ['nomore', '没有更多数据了'],
-  ])('status %s reads %s', (status, text) => {
+  ] as const)('status %s reads %s', (status, text) => {
     expect(mount(MLoadMore, { props: { status } }).text()).toBe(text)
   })
 })

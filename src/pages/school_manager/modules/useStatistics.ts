@@ -1,11 +1,9 @@
 // The school leader's figures: loaded when the view is created and again on every pull-down.
 import { onBeforeUnmount, reactive } from 'vue'
 import { appEvents } from '@/runtime'
-import { $fetch } from '@/serve/request'
+import { loadStatistics } from '@/api/stats'
 import { TAB_PAGE_PULL } from '@/composition/useRoleView'
 import type { SchoolStatistics } from '@/types/stats'
-
-export const STATISTICS_URL = '/api/school_manager/statistics'
 
 /**
  * Copies the reply's keys one by one into the held record: a key that a later reply lacks keeps
@@ -21,7 +19,7 @@ export function useStatistics() {
 
   async function load(): Promise<void> {
     try {
-      mergeStatistics(data, await $fetch.post<SchoolStatistics>(STATISTICS_URL))
+      mergeStatistics(data, await loadStatistics())
     } catch {
       // The client has shown its notice; the screen stays as it was.
     }

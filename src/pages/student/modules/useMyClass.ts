@@ -1,12 +1,10 @@
 // The student's own classes: loaded on every show of the tab and on a pull-down.
 import { computed, onMounted, onUnmounted, ref } from 'vue'
 import { appEvents, getApp, onPageShow } from '@/runtime'
-import { $fetch } from '@/serve/request'
+import { listMyClasses } from '@/api/classes'
 import { TAB_PAGE_PULL } from '@/composition/useRoleView'
 import { companyLabel } from '@/utils/colors'
 import type { ClassRecord } from '@/types/class'
-
-export const MY_CLASS_URL = '/api/v2/student/myClass'
 
 /** Labels of the class switch, by index; a third class cannot be shown. */
 export const SWITCH_LABELS = ['理论班详情', '实训班详情'] as const
@@ -24,16 +22,15 @@ export function useMyClass() {
   const switchLabels = computed(() => (classes.value.length > 1 ? SWITCH_LABELS : []))
 
   async function load(): Promise<void> {
-    let reply: unknown
+    let rows: ClassRecord[]
     try {
-      reply = await $fetch.post<ClassRecord[]>(MY_CLASS_URL, {}, { showLoading: firstLoad })
+      rows = await listMyClasses(firstLoad)
     } catch {
       // The client has shown its notice; the screen stays as it was.
       return
     }
     firstLoad = false
     // A student without a class gets an empty list (or nothing at all): an empty home.
-    const rows = Array.isArray(reply) ? (reply.filter((r) => r && typeof r === 'object') as ClassRecord[]) : []
     classes.value = rows
     active.value = 0
     loaded.value = true

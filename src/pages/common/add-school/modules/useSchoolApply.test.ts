@@ -10,6 +10,7 @@ vi.mock('@/runtime', () => ({
   ...rt,
   onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
   onPageUnload: () => {},
+  onReachBottom: () => {},
   onKeyboardHeightChange: (fn: (h: number) => void) => hooks.keyboard.push(fn),
   offKeyboardHeightChange: () => {},
 }))
@@ -82,14 +83,14 @@ describe('suggestions', () => {
     answerOld([suggestion(99)])
     await vi.advanceTimersByTimeAsync(0)
     expect(s.suggestions.value).toHaveLength(10)
-    expect(s.suggestStatus.value).toBe('loadmore')
+    expect(s.suggestStatus.value).toBe('more')
 
     client.post.mockResolvedValueOnce([suggestion(10)])
     s.onSuggestBottom()
     await vi.advanceTimersByTimeAsync(0)
     expect(suggestCalls().at(-1)?.[1]).toMatchObject({ keyword: '杭州', page: 2 })
     expect(s.suggestions.value).toHaveLength(11)
-    expect(s.suggestStatus.value).toBe('nomore')
+    expect(s.suggestStatus.value).toBe('no-more')
   })
 
   it('a pick fills name, type, system and address and starts no search', async () => {

@@ -1,5 +1,5 @@
 // State and calls of the school application: the form, the name suggestions, region and submit.
-import { reactive, ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import {
   goBack,
   offKeyboardHeightChange,
@@ -8,15 +8,14 @@ import {
   onPageUnload,
   showToast,
 } from '@/runtime'
-import { $fetch } from '@/serve/request'
+import { loadAreas } from '@/api/file'
+import { reportSchool, suggestSchools } from '@/api/school'
+import { usePagedList } from '@/composition/usePagedList'
 import { useUserStore } from '@/stores/user'
 import { formControl, type FormRule } from '@/utils/form-rules'
+import { pickedTexts, twoLevels, type PickerAnswer } from '@/utils/area-tree'
 import type { AreaNode, SchoolSuggestion } from '@/types/school'
-import { pickedTexts, twoLevels, usePagedRows, type PickerAnswer } from '@/pages/common/school-list/modules/school-pick'
 
-export const AREA_URL = '/api/file/area'
-export const SUGGEST_URL = '/api/school/reportSearchSchool'
-export const REPORT_URL = '/api/school/report'
 /** A full page of suggestions. */
 export const SUGGEST_PAGE = 10
 export const SUGGEST_DELAY = 200
@@ -49,7 +48,13 @@ export interface SchoolReportForm {
   teacher_manager_id?: number
 }
 
-export function useSchoolApply() {
+/** The suggestion box's footer and the box it scrolls in, so a short first page loads on by itself. */
+export interface SuggestBox {
+  footer: Ref<unknown>
+  root: Ref<HTMLElement | null | undefined>
+}
+
+export function useSchoolApply(box?: SuggestBox) {
   // The user as the sign-in store held them when the page was created (an academic director
   // recommending a school); nobody when signing up.
   const user = { ...useUserStore().info }
@@ -72,16 +77,27 @@ export function useSchoolApply() {
   const showPicker = ref(false)
   const btnLoading = ref(false)
 
-  const suggestQuery = reactive({ keyword: '', province_name: '', city_name: '', page: 1 })
+  // Sent without a page size; the backend pages by ten.
   const {
-    rows: suggestions,
-    status: suggestStatus,
-    load: loadSuggestions,
-  } = usePagedRows<SchoolSuggestion>({
-    query: suggestQuery,
-    fetch: () => $fetch.post(SUGGEST_URL, { ...suggestQuery }, { auth: false, showLoading: false }),
-    hasMore: (page) => page.length >= SUGGEST_PAGE,
-  })
+    list: suggestions,
+    listStatus: suggestStatus,
+    query: suggestPaged,
+    getList,
+    loadNext,
+    checkFooter,
+  } = usePagedList<SchoolSuggestion[], { keyword: string; province_name: string; city_name: string }>(
+    {
+      load: (q) => suggestSchools(q),
+      loadMethod: 'none',
+      loadMore: false,
+      hasMore: (page) => page.length >= SUGGEST_PAGE,
+      footer: box?.footer,
+      footerRoot: box?.root,
+    },
+    { keyword: '', province_name: '', city_name: '', limit: undefined },
+  )
+  const suggestQuery = suggestPaged.value
+  const loadSuggestions = () => getList(true).catch(() => {})
   const showSuggest = ref(false)
   const keyboardHeight = ref(0)
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -91,7 +107,7 @@ export function useSchoolApply() {
 
   async function loadRegions(): Promise<void> {
     try {
-      regionTree.value = twoLevels(await $fetch.get(AREA_URL, { level: 2 }, { auth: false, showLoading: false }))
+      regionTree.value = twoLevels(await loadAreas(2))
     } catch {
       // The client has told the user; the picker stays empty.
     }
@@ -106,11 +122,12 @@ export function useSchoolApply() {
     if (text !== '') suggestStatus.value = 'loading'
     form.name = text
     suggestions.value = []
-    timer = setTimeout(() => void loadSuggestions(true), SUGGEST_DELAY)
+    timer = setTimeout(() => void loadSuggestions(), SUGGEST_DELAY)
   }
 
+  /** The box was scrolled to its end (the page's own bottom does not page the box). */
   function onSuggestBottom(): void {
-    if (suggestStatus.value === 'loadmore') void loadSuggestions(false)
+    loadNext()
   }
 
   function pickSuggestion(row: SchoolSuggestion): void {
@@ -149,7 +166,7 @@ export function useSchoolApply() {
     if (!formControl.validate(form, reportRules)) return
     btnLoading.value = true
     try {
-      await $fetch.post(REPORT_URL, { ...form }, { auth: false, showLoading: false })
+      await reportSchool(form)
     } catch {
       // The client has told the user; the form stays filled for another try.
       return
@@ -173,7 +190,7 @@ export function useSchoolApply() {
     void loadRegions()
     onKeyboardHeightChange(onKeyboard)
     // The first page of suggestions is ready before anything is typed.
-    void loadSuggestions(true)
+    void loadSuggestions()
   })
   onPageUnload(() => {
     clearTimeout(timer)
@@ -192,6 +209,7 @@ export function useSchoolApply() {
     keyboardHeight,
     onNameInput,
     onSuggestBottom,
+    checkFooter,
     pickSuggestion,
     hideSuggestions,
     regionConfirm,

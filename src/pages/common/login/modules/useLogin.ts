@@ -1,7 +1,9 @@
 // State and backend calls of the SMS sign-in page.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { relaunch, showTabBar, showToast } from '@/runtime'
-import { $fetch, REQUEST_ERROR_TEXT } from '@/serve/request'
+import { REQUEST_ERROR_TEXT } from '@/serve/request'
+import { login as signIn, type LoginReply } from '@/api/auth'
+import { useSmsCode } from '@/composition/useSmsCode'
 import { useUserStore } from '@/stores/user'
 import { useConfigStore, type RecordMobile } from '@/stores/config'
 import { roleEntryOf, type RoleEntry } from '@/constants/roles'
@@ -10,13 +12,7 @@ import { useAgreement } from '@/composition/useAgreement'
 import { navTo } from '@/utils/mixin'
 import { FIRST_TAB, signInTarget } from '@/pages/common/choose-role/modules/forward'
 
-export const SEND_CODE_URL = '/api/sms/sendCode'
-export const LOGIN_URL = '/api/user/login'
-
-const NO_SIGN_IN = { auth: false, showLoading: false } as const
-
-/** `data` of the login reply: the role, the token and the user record under the role's key. */
-export type LoginReply = { identity: RoleId; token: string } & Partial<Record<RoleId, UserRecord>>
+export type { LoginReply }
 
 /** The last mobile that signed in under the role, or empty. */
 export function lastRecordedMobile(recordMobile: RecordMobile, role: string): string {
@@ -37,10 +33,8 @@ export function useLogin() {
   const form = reactive({ mobile: '', code: '', identity: '' as RoleId | '' })
   const role = shallowRef<RoleEntry>()
   const btnLoading = ref(false)
-  /** Raised when a code was sent: the countdown button starts. */
-  const successVal = ref(0)
-  /** Raised when no code went out: the countdown button returns to idle. */
-  const resetVal = ref(0)
+  const sms = useSmsCode('user_login', { check: (mobile) => (mobile ? '' : '请输入手机号') })
+  const { successVal, resetVal } = sms
 
   const canSignIn = computed(() => Boolean(form.mobile) && Boolean(form.code) && !btnLoading.value)
   const canRegister = computed(() => Boolean(role.value) && role.value?.id !== 'school_manager')
@@ -56,21 +50,7 @@ export function useLogin() {
   }
 
   async function sendCode(): Promise<void> {
-    const mobile = form.mobile
-    if (!mobile) {
-      resetVal.value++
-      showToast({ title: '请输入手机号', icon: 'none' })
-      return
-    }
-    try {
-      await $fetch.get(SEND_CODE_URL, { mobile, business: 'user_login' }, NO_SIGN_IN)
-    } catch {
-      // The client has shown the server's error.
-      resetVal.value++
-      return
-    }
-    showToast({ title: '已发送', icon: 'success' })
-    successVal.value++
+    await sms.sendCode(form.mobile)
   }
 
   async function login(): Promise<void> {
@@ -78,15 +58,15 @@ export function useLogin() {
     if (!requireAgreement()) return
     btnLoading.value = true
     try {
-      let reply: LoginReply
+      let reply: LoginReply | null
       try {
-        reply = await $fetch.get<LoginReply>(LOGIN_URL, { ...form }, NO_SIGN_IN)
+        reply = await signIn(form)
       } catch {
         return
       }
       const identity = reply?.identity
-      const record = isRoleId(identity) ? reply[identity] : undefined
-      if (!record || typeof record !== 'object' || typeof reply.token !== 'string' || !reply.token) {
+      const record = isRoleId(identity) ? reply?.[identity] : undefined
+      if (!reply || !isRoleId(identity) || !record || typeof record !== 'object' || typeof reply.token !== 'string' || !reply.token) {
         // A success without a usable record or token must not leave a half sign-in behind.
         showToast({ title: REQUEST_ERROR_TEXT, icon: 'none' })
         return

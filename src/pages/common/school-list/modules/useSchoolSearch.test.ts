@@ -81,13 +81,13 @@ describe('school search', () => {
       { keyword: '职业', province_name: '浙江省', city_name: '杭州市', page: 1 },
       { auth: false },
     )
-    expect([s.searched.value, s.status.value, s.query.page]).toEqual([true, 'loadmore', 2])
+    expect([s.searched.value, s.status.value, s.query.page]).toEqual([true, 'more', 2])
     hooks.bottom[0]()
     await flush()
     expect(s.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
     hooks.bottom[0]()
     await flush()
-    expect(s.status.value).toBe('nomore')
+    expect(s.status.value).toBe('no-more')
     hooks.bottom[0]()
     expect(client.post).toHaveBeenCalledTimes(3)
   })
@@ -107,7 +107,7 @@ describe('school search', () => {
     expect(s.query.page).toBe(2)
   })
 
-  it('keeps the rows and the status "loading" when a search fails', async () => {
+  it('keeps the rows and offers the search again when it fails', async () => {
     const s = open()
     pickRegion(s)
     s.query.keyword = '职业'
@@ -115,7 +115,7 @@ describe('school search', () => {
     await s.search()
     await s.search()
     expect(s.rows.value).toHaveLength(1)
-    expect(s.status.value).toBe('loading')
+    expect(s.status.value).toBe('more')
   })
 
   it('hands the school over 500 ms after being back, and not at all when going back fails', async () => {

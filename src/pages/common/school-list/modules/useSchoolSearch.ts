@@ -1,34 +1,43 @@
 // State and calls of the school search: region, keyword, paged results, the pick.
-import { reactive, ref } from 'vue'
-import { onPageLoad, onReachBottom, showToast } from '@/runtime'
-import { $fetch } from '@/serve/request'
+import { ref, type Ref } from 'vue'
+import { onPageLoad, showToast } from '@/runtime'
+import { loadSearchRegions, searchSchools } from '@/api/school'
+import { usePagedList } from '@/composition/usePagedList'
+import { handBackAfterReturn } from '@/composition/useSchoolPick'
 import { navTo } from '@/utils/mixin'
+import { pickedTexts, type PickerAnswer } from '@/utils/area-tree'
 import type { AreaNode, SchoolRecord } from '@/types/school'
-import { handBackAfterReturn, pickedTexts, twoLevels, usePagedRows, type PickerAnswer } from './school-pick'
 
-export const REGISTER_OPTIONS_URL = '/api/teacher_manager/registerOptions'
-export const SEARCH_URL = '/api/school/registerSearchSchool'
 /** Delay between being back on the sign-up page and handing the school over. */
 export const HAND_BACK_DELAY = 500
 
-export function useSchoolSearch() {
+export function useSchoolSearch(footer?: Ref<unknown>) {
   const regionTree = ref<AreaNode[]>([])
   const searched = ref(false)
-  const query = reactive({ keyword: '', province_name: '', city_name: '', page: 1 })
-  const { rows, status, load } = usePagedRows<SchoolRecord>({
-    query,
-    fetch: () => $fetch.post(SEARCH_URL, { ...query }, { auth: false }),
-    hasMore: (page) => page.length > 0,
-    status: 'nomore',
-  })
+  // The search sends no page size: it pages on until a page comes back empty.
+  const {
+    list: rows,
+    listStatus: status,
+    query: paged,
+    getList,
+  } = usePagedList<SchoolRecord[], { keyword: string; province_name: string; city_name: string }>(
+    {
+      load: (q) => searchSchools(q),
+      loadMethod: 'none',
+      hasMore: (page) => page.length > 0,
+      status: 'no-more',
+      footer,
+    },
+    { keyword: '', province_name: '', city_name: '', limit: undefined },
+  )
+  const query = paged.value
   const regionText = ref('')
   const role = ref<string | undefined>(undefined)
   const showPicker = ref(false)
 
   async function loadRegions(): Promise<void> {
     try {
-      const reply = await $fetch.get<{ area_choice_school_options?: unknown }>(REGISTER_OPTIONS_URL, {}, { auth: false })
-      regionTree.value = twoLevels(reply?.area_choice_school_options)
+      regionTree.value = await loadSearchRegions()
     } catch {
       // The client has told the user; the picker stays empty.
     }
@@ -52,7 +61,11 @@ export function useSchoolSearch() {
       showToast({ title: '请输入学校名', icon: 'none' })
       return
     }
-    if (await load(fromStart)) searched.value = true
+    try {
+      if (await getList(fromStart)) searched.value = true
+    } catch {
+      // The client has told the user; the footer offers the search again.
+    }
   }
 
   function pick(row: SchoolRecord): Promise<boolean> {
@@ -66,9 +79,6 @@ export function useSchoolSearch() {
   onPageLoad((q) => {
     role.value = q.role
     void loadRegions()
-  })
-  onReachBottom(() => {
-    if (status.value === 'loadmore') void search(false)
   })
 
   return { rows, regionTree, status, searched, query, regionText, role, showPicker, regionConfirm, search, pick, openApplication }

@@ -1,9 +1,7 @@
 // The school page's record: loaded once per opening and replaced whole by the reply.
 import { ref } from 'vue'
-import { $fetch } from '@/serve/request'
+import { loadSchoolDetail } from '@/api/stats'
 import type { SchoolDetailRecord } from '@/types/stats'
-
-export const STATISTICS_DETAIL_URL = '/api/school_manager/statisticsDetail'
 
 export function emptySchoolDetail(): SchoolDetailRecord {
   return {
@@ -32,7 +30,7 @@ export function useSchoolDetail() {
   /** Resolves true once the reply is held. */
   async function load(): Promise<boolean> {
     try {
-      record.value = toSchoolDetail(await $fetch.post(STATISTICS_DETAIL_URL))
+      record.value = toSchoolDetail(await loadSchoolDetail())
       return true
     } catch {
       // The client has shown its notice; the page keeps its empty state.

@@ -1,10 +1,8 @@
 // The majors of the chosen school, and the major the student applies for.
 import { reactive, ref } from 'vue'
-import { $fetch } from '@/serve/request'
+import { loadSchoolMajors } from '@/api/school'
 import type { OptionItem } from '@/types/common'
 import type { StudentForm } from '@/composition/register/forms'
-
-export const SCHOOL_MAJORS_URL = '/api/school/schoolMajor2'
 
 export function useMajorChoice(form: StudentForm) {
   const majorList = ref<OptionItem[]>([])
@@ -23,14 +21,14 @@ export function useMajorChoice(form: StudentForm) {
     const seq = ++latest
     // Until the new school's majors arrive, the old school's must not be offered.
     majorList.value = []
-    let reply: unknown
+    let majors: OptionItem[]
     try {
-      reply = await $fetch.get(SCHOOL_MAJORS_URL, { school_id: schoolId }, { auth: false, showLoading: false })
+      majors = await loadSchoolMajors(schoolId)
     } catch {
       return
     }
     if (seq !== latest) return
-    majorList.value = Array.isArray(reply) ? reply : []
+    majorList.value = majors
   }
 
   /** A school was handed back: a different school drops the major chosen for the earlier one. */

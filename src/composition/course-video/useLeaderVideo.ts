@@ -1,11 +1,11 @@
 // The teacher's and the base coach's course videos: own courses, or the students' courses of a
 // major (and, for the base coach, of a type), and the roll call's hand-off that plays a lesson.
-import { reactive, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { getApp, onPageShow } from '@/runtime'
-import { $fetch } from '@/serve/request'
+import { listVideoMajors, type VideoLeaderRole as LeaderRole } from '@/api/video'
+import { hasValue } from '@/utils/flags'
 import type { CourseMajorOption, CourseVideoRecord, VideoHandOff } from '@/types/video'
-import { VIDEO_API, type LeaderRole } from './api'
-import { hasValue, useCourseVideo } from './useCourseVideo'
+import { useCourseVideo } from './useCourseVideo'
 
 export const LEADER_TABS: Record<LeaderRole, readonly [string, string]> = {
   teacher: ['老师课程', '学生课程'],
@@ -33,10 +33,8 @@ export function readHandOff(value: unknown): { major_id: string | number; course
 }
 
 export function useLeaderVideo(role: LeaderRole) {
-  const api = VIDEO_API[role]
   const isCoach = role === 'base_manager'
 
-  const query = reactive<LeaderQuery>(isCoach ? { major_id: '', course_type: '' } : { major_id: '' })
   const navActive = ref(0)
   const showSpecialized = ref(!isCoach)
   const SpecializedList = ref<CourseMajorOption[]>([]) as Ref<CourseMajorOption[]>
@@ -45,10 +43,9 @@ export function useLeaderVideo(role: LeaderRole) {
   // The lesson to play once the list of the handed-over major has arrived.
   let pending: { major_id: string; course_content_id: string } | null = null
 
-  const core = useCourseVideo({
-    listUrl: api.list,
-    evolveUrl: api.evolve,
-    query,
+  const core = useCourseVideo<LeaderQuery>({
+    role,
+    query: isCoach ? { major_id: '', course_type: '' } : { major_id: '' },
     onList(rows, sent) {
       if (!pending || String(sent.major_id) !== pending.major_id) return
       const wanted = pending.course_content_id
@@ -59,14 +56,14 @@ export function useLeaderVideo(role: LeaderRole) {
       core.toggleVideo(rows[i], i)
     },
   })
+  const query = core.query
 
   let optionsLoading = false
   async function loadOptions() {
     if (optionsLoading) return
     optionsLoading = true
     try {
-      const reply = await $fetch.post<CourseMajorOption[]>(api.options)
-      if (Array.isArray(reply)) SpecializedList.value = reply
+      SpecializedList.value = await listVideoMajors(role)
     } catch {
       // The client has shown its notice; the chooser keeps what it had.
     } finally {

@@ -1,8 +1,7 @@
 // The student's course videos, in tabs by course type that follow the kind of the student's class.
-import { reactive, ref } from 'vue'
+import { ref } from 'vue'
 import { useUserStore } from '@/stores/user'
 import type { CourseType } from '@/types/video'
-import { VIDEO_API } from './api'
 import { useCourseVideo } from './useCourseVideo'
 
 /** A practice-class student gets three tabs; every other student two. A tab's value is its text. */
@@ -13,13 +12,8 @@ export function studentTabs(classType: unknown): readonly CourseType[] {
 export function useStudentVideo() {
   const tabs = studentTabs(useUserStore().info.class_type)
   const navActive = ref(0)
-  const query = reactive<{ course_type: CourseType }>({ course_type: tabs[0] })
-
-  const core = useCourseVideo({
-    listUrl: VIDEO_API.student.list,
-    evolveUrl: VIDEO_API.student.evolve,
-    query,
-  })
+  const core = useCourseVideo<{ course_type: CourseType }>({ role: 'student', query: { course_type: tabs[0] } })
+  const query = core.query
 
   function tabChange(index: number) {
     core.resetPlayer()

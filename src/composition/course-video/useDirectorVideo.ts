@@ -3,8 +3,8 @@
 import { nextTick, watch } from 'vue'
 import { onPageHide } from '@/runtime'
 import type { CourseVideoRecord } from '@/types/video'
-import { VIDEO_API } from './api'
-import { isFlagSet, useCourseVideo } from './useCourseVideo'
+import { isFlagSet } from '@/utils/flags'
+import { useCourseVideo } from './useCourseVideo'
 
 /** Tile width and the gap after it, in layout units. */
 export const TILE_UNITS = 300
@@ -23,8 +23,7 @@ export function lastWatched(rows: readonly CourseVideoRecord[]): { index: number
 
 export function useDirectorVideo(scrollRow: (offsetUnits: number) => void) {
   const core = useCourseVideo({
-    listUrl: VIDEO_API.teacher_manager.list,
-    evolveUrl: VIDEO_API.teacher_manager.evolve,
+    role: 'teacher_manager',
     onList(rows) {
       // It stands in the player ready to be played by hand; nothing starts by itself.
       const { index, record } = lastWatched(rows)

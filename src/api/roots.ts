@@ -1,0 +1,13 @@
+// Roots of the role paths: role work lives under "/api/<role>" or "/api/v2/<role>".
+import type { RoleId } from '@/types/user'
+
+export const roleRoot = <R extends RoleId>(role: R) => `/api/${role}` as const
+export const v2Root = <R extends RoleId>(role: R) => `/api/v2/${role}` as const
+
+/** The two roles that lead classes; their pages and calls differ only by these roots. */
+export type LeaderRole = 'teacher' | 'base_manager'
+
+export const LEADER_API_ROOTS = {
+  teacher: '/api/v2/teacher',
+  base_manager: '/api/v2/base_manager',
+} as const satisfies Record<LeaderRole, string>
