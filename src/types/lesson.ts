@@ -88,3 +88,6 @@ export interface TimetableReply {
   dateOptions?: OptionItem[] | null
   list?: TimetableDay[] | null
 }
+
+/** Loads one month of the timetable: the grid's first and last day. */
+export type MonthLoader = (query: { date_start: string; date_end: string; [key: string]: unknown }) => Promise<TimetableReply>

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
-import { useUserStore } from '@/stores/user'
 import type { LessonRecord, TimetableDay, TimetableReply, TimetableSummary } from '@/types/lesson'
 import { buildMonth, type YearMonth } from './month'
 
@@ -25,6 +24,7 @@ vi.mock('@/serve/request', () => ({
 }))
 
 const { default: MCourseTable } = await import('./index.vue')
+const { monthLoader } = await import('@/api/timetable')
 
 const lesson = (id: number): LessonRecord =>
   ({ class_plan_id: id, class_id: 1, course_content_name: `课${id}` }) as LessonRecord
@@ -50,7 +50,7 @@ let wrapper: VueWrapper
 
 function mountTable(props: Record<string, unknown> = {}) {
   wrapper = mountInPage(MCourseTable, {
-    props,
+    props: { load: monthLoader('teacher'), ...props },
     slots: {
       header: ({ data }: { data: TimetableSummary }) => h('i', { class: 'hdr' }, String(data.plan_count_wait ?? '-')),
       content: ({ data }: { data: LessonRecord[] }) =>
@@ -123,8 +123,7 @@ describe('m-course-table', () => {
     wrapper.unmount()
     calls.length = 0
 
-    useUserStore().info = { role: 'student' } as never
-    await mounted()
+    await mounted({ load: monthLoader('student'), showEnded: true })
     await answer(calls[0], replyFor({ year: 2024, month: 3 }, {}))
     expect(counts()).toEqual(['未开始 3', '进行中 1', '已结束 0'])
   })
@@ -234,9 +233,9 @@ describe('m-course-table', () => {
     expect(calls[1].data).toMatchObject({ date_start: '2023-11-26', date_end: '2024-01-06' })
   })
 
-  it('reads the endpoint once, when created', async () => {
-    await mounted({ options: { url: '/api/v2/student/courseTimetable' } })
-    await wrapper.setProps({ options: { url: '/elsewhere' } })
+  it('reads the loader once, when created', async () => {
+    await mounted({ load: monthLoader('student') })
+    await wrapper.setProps({ load: monthLoader('teacher') })
     await show()
     expect(calls.map((c) => c.url)).toEqual(['/api/v2/student/courseTimetable', '/api/v2/student/courseTimetable'])
   })
