@@ -1,22 +1,12 @@
 // Class lists: the class leaders' 班级 tab and its expired-lesson check, the student's own classes.
 import { $fetch } from '@/serve/request'
-import type { ClassRecord, ExpireCheck } from '@/types/class'
+import type { ClassListQuery, ClassRecord, ExpireCheck, LeaderClassApi } from '@/types/class'
 import { asRows, recordOrNull } from './read'
 import { LEADER_API_ROOTS, type LeaderRole } from './roots'
 
 export const classListPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/classList` as const
 export const checkExpirePath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/checkExpire` as const
 export const MY_CLASS_PATH = '/api/v2/student/myClass'
-
-export interface ClassListQuery {
-  page?: number
-  limit?: number
-  class_status?: string
-  status?: string
-  class_name?: string
-  major_type_attribute?: string
-  [key: string]: unknown
-}
 
 /** One page of the classes a teacher or base coach leads. */
 export async function listLeaderClasses(role: LeaderRole, query: ClassListQuery): Promise<ClassRecord[]> {
@@ -27,6 +17,12 @@ export async function listLeaderClasses(role: LeaderRole, query: ClassListQuery)
 export async function checkExpire(role: LeaderRole): Promise<ExpireCheck | null> {
   return recordOrNull<ExpireCheck>(await $fetch.post(checkExpirePath(role), {}, { showLoading: false }))
 }
+
+/** The class leaders' 班级 tab of a role, as the class list view takes it. */
+export const leaderClassApi = (role: LeaderRole): LeaderClassApi => ({
+  listClasses: (query) => listLeaderClasses(role, query),
+  checkExpire: () => checkExpire(role),
+})
 
 /** The student's own classes, the theory class first. */
 export async function listMyClasses(showLoading: boolean): Promise<ClassRecord[]> {

@@ -4,8 +4,9 @@ import type { RoleId } from '@/types/user'
 export const roleRoot = <R extends RoleId>(role: R) => `/api/${role}` as const
 export const v2Root = <R extends RoleId>(role: R) => `/api/v2/${role}` as const
 
-/** The two roles that lead classes; their pages and calls differ only by these roots. */
-export type LeaderRole = 'teacher' | 'base_manager'
+import type { LeaderRole } from '@/components/class-leading/leaders'
+
+export type { LeaderRole }
 
 export const LEADER_API_ROOTS = {
   teacher: '/api/v2/teacher',

@@ -2,6 +2,7 @@
 import { $fetch } from '@/serve/request'
 import type { CourseMajorOption, CourseVideoRecord } from '@/types/video'
 import { asRows, isRecord } from './read'
+import type { LeaderRole as VideoLeaderRole } from '@/components/class-leading/leaders'
 
 export const VIDEO_PATHS = {
   teacher: {
@@ -25,7 +26,6 @@ export const VIDEO_PATHS = {
 } as const
 
 export type VideoRole = keyof typeof VIDEO_PATHS
-export type VideoLeaderRole = 'teacher' | 'base_manager'
 
 /** The videos of a query (no body at all without one); the reply's `list`, or no rows. */
 export async function listVideos(role: VideoRole, query?: Record<string, unknown>): Promise<CourseVideoRecord[]> {

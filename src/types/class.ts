@@ -89,3 +89,20 @@ export interface StudentBrief {
   mobile: string
   [key: string]: unknown
 }
+
+/** Query of the class leaders' list. */
+export interface ClassListQuery {
+  page?: number
+  limit?: number
+  class_status?: string
+  status?: string
+  class_name?: string
+  major_type_attribute?: string
+  [key: string]: unknown
+}
+
+/** The calls of the class leaders' 班级 tab, as its view takes them. */
+export interface LeaderClassApi {
+  listClasses: (query: ClassListQuery) => Promise<ClassRecord[]>
+  checkExpire: () => Promise<ExpireCheck | null>
+}

@@ -2,7 +2,8 @@
 // major (and, for the base coach, of a type), and the roll call's hand-off that plays a lesson.
 import { ref, type Ref } from 'vue'
 import { getApp, onPageShow } from '@/runtime'
-import { listVideoMajors, type VideoLeaderRole as LeaderRole } from '@/api/video'
+import { listVideoMajors } from '@/api/video'
+import type { LeaderRole } from '@/components/class-leading/leaders'
 import { hasValue } from '@/utils/flags'
 import type { CourseMajorOption, CourseVideoRecord, VideoHandOff } from '@/types/video'
 import { useCourseVideo } from './useCourseVideo'

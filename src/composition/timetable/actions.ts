@@ -1,8 +1,8 @@
 // The actions of the timetable's lesson cards: which ones a lesson offers and the page each opens.
 import type { LessonRecord } from '@/types/lesson'
+import type { LeaderRole } from '@/components/class-leading/leaders'
 
-/** The two roles that lead classes; their pages differ only by this root. */
-export type LeaderRole = 'teacher' | 'base_manager'
+export type { LeaderRole }
 
 export interface CardAction {
   label: string

@@ -1,5 +1,8 @@
 // The class-leaders' list: stage tabs and chips, the roles' differences, and each card's buttons.
 import type { ClassRecord, ClassStage, ClassStatus } from '@/types/class'
+import { LEADERS, type LeaderConfig, type LeaderRole } from './leaders'
+
+export { LEADERS, type LeaderConfig, type LeaderRole }
 
 export interface StageChip {
   text: ClassStatus
@@ -29,42 +32,6 @@ export const ENDED_STAGE = 3
 
 /** Height of the chip row in layout units; the kind panel opens that much higher without it. */
 export const CHIP_ROW_UNITS = 120
-
-export type LeaderRole = 'teacher' | 'base_manager'
-
-export interface LeaderConfig {
-  role: LeaderRole
-  /** Root of the role's backend actions. */
-  apiRoot: string
-  /** Root of the role's class-leading pages. */
-  pageRoot: string
-  /** Caption before the leader's name on a card. */
-  leaderCaption: string
-  /** The card's button row shows the class's exam method at its left. */
-  showsTestMethod: boolean
-  /** A pull-down on the tab reloads the list. */
-  reloadsOnPull: boolean
-}
-
-export const LEADERS: Readonly<Record<LeaderRole, LeaderConfig>> = {
-  teacher: {
-    role: 'teacher',
-    apiRoot: '/api/v2/teacher',
-    pageRoot: '/subpages/teacher/views',
-    leaderCaption: ' 带班老师：',
-    showsTestMethod: false,
-    reloadsOnPull: true,
-  },
-  base_manager: {
-    role: 'base_manager',
-    apiRoot: '/api/v2/base_manager',
-    pageRoot: '/subpages/base_manager/views',
-    leaderCaption: ' 基地教练：',
-    showsTestMethod: true,
-    // The coach's list reloads on every show of the tab; a pull-down only stops the animation.
-    reloadsOnPull: false,
-  },
-}
 
 export type ButtonTone = 'primary' | 'light' | 'green'
 

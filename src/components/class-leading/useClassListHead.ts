@@ -3,8 +3,8 @@ import { computed, onUnmounted, reactive, ref } from 'vue'
 import { appEvents, pageScrollTo, unitToPx } from '@/runtime'
 import { usePagedList } from '@/composition/usePagedList'
 import { CLASS_KINDS } from '@/utils/colors'
-import type { ClassRecord } from '@/types/class'
-import { CHIP_ROW_UNITS, ENDED_STAGE, STAGE_TABS, type LeaderConfig } from './class-stages'
+import type { ClassRecord, LeaderClassApi } from '@/types/class'
+import { CHIP_ROW_UNITS, ENDED_STAGE, STAGE_TABS } from './class-stages'
 
 /** Sent by the scheduling pages once a class's last lesson is scheduled. */
 export const COURSE_TAG_CHANGE = 'courseTagChange'
@@ -16,9 +16,9 @@ interface ClassListQuery {
   major_type_attribute?: string
 }
 
-export function useClassListHead(config: LeaderConfig) {
+export function useClassListHead(listClasses: LeaderClassApi['listClasses']) {
   const { list, listStatus, query, getList } = usePagedList<ClassRecord[], ClassListQuery>(
-    { url: `${config.apiRoot}/classList` },
+    { load: (q) => listClasses(q) },
     { class_status: STAGE_TABS[0].value, status: STAGE_TABS[0].chips[0].value },
   )
 

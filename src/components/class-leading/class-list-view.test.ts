@@ -10,6 +10,7 @@ import { fail, ok, readBody } from '~mock/lib'
 import { useUserStore } from '@/stores/user'
 import { navTo } from '@/utils/mixin'
 import type { ClassRecord } from '@/types/class'
+import { leaderClassApi } from '@/api/classes'
 import ClassListView from './class-list-view.vue'
 import type { LeaderRole } from './class-stages'
 
@@ -31,7 +32,7 @@ function serve(role: LeaderRole, rows: Partial<ClassRecord>[] = [], expire: unkn
 }
 
 async function mountView(role: LeaderRole) {
-  const wrapper = mountInPage(() => h(ClassListView, { role }), { attachTo: document.body })
+  const wrapper = mountInPage(() => h(ClassListView, { role, api: leaderClassApi(role) }), { attachTo: document.body })
   await flushPromises()
   return wrapper
 }
