@@ -29,7 +29,7 @@ const page = {
   bottom: async () => (triggerReachBottom(), flushPromises()),
 }
 
-const LIST_URL = '/api/test/list'
+const LIST_URL = '/t/list'
 const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => ({ id: `${tag}${i + 1}` }))
 
 /** A list endpoint over `total` rows; records each call's data. */
@@ -127,14 +127,14 @@ describe('usePagedList options', () => {
   it('setOptions sends later loads by the new method and url; loadMore off stops the bottom', async () => {
     const seen: string[] = []
     server.use(
-      http.post('*/api/test/a', () => (seen.push('post a'), ok(rows(15)))),
-      http.get('*/api/test/b', ({ request }) => {
+      http.post('*/t/a', () => (seen.push('post a'), ok(rows(15)))),
+      http.get('*/t/b', ({ request }) => {
         seen.push(`get b page=${new URL(request.url).searchParams.get('page')}`)
         return ok(rows(15))
       }),
     )
-    const { setOptions, listStatus } = await mountList({ url: '/api/test/a' })
-    setOptions({ url: '/api/test/b', method: 'get' })
+    const { setOptions, listStatus } = await mountList({ url: '/t/a' })
+    setOptions({ url: '/t/b', method: 'get' })
     await page.show()
     expect(listStatus.value).toBe('more')
     setOptions({ loadMore: false })

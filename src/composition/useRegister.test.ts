@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useRegister } from './useRegister'
 import { checkForm } from '@/utils/form-rules'
 import { staffForm, staffRules } from './register/forms'
+import { SEND_CODE_PATH } from '@/api/auth'
+import { registerPath } from '@/api/register'
 
 const rt = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -46,7 +48,7 @@ describe('sendCode', () => {
     await reg.sendCode({ mobile })
     if (sent) {
       expect(client.get).toHaveBeenCalledWith(
-        '/api/sms/sendCode',
+        SEND_CODE_PATH,
         { mobile, business: 'user_register' },
         { auth: false, showLoading: false },
       )
@@ -88,7 +90,7 @@ describe('submit', () => {
     await reg.onAgreement({ form: control }, form, staffRules)
     expect(control.validate).toHaveBeenCalledTimes(2)
     expect([reg.showModal.value, reg.agreement.value]).toEqual([false, true])
-    expect(client.post).toHaveBeenCalledWith('/api/teacher/register', form, { auth: false, showLoading: false })
+    expect(client.post).toHaveBeenCalledWith(registerPath('teacher'), form, { auth: false, showLoading: false })
     expect(rt.showModal).toHaveBeenCalledWith({ content: '申请成功', showCancel: false })
     expect(rt.relaunch).toHaveBeenCalledWith('/pages/common/choose-role')
   })

@@ -21,19 +21,19 @@ describe('over the wire', () => {
   it('sends the bare token, GET data as the query and POST data as JSON', async () => {
     const seen: { auth: string | null; query?: string; body?: unknown }[] = []
     server.use(
-      http.get('*/api/probe', ({ request }) => {
+      http.get('*/t/probe', ({ request }) => {
         seen.push({ auth: request.headers.get('Authorization'), query: new URL(request.url).search })
         return HttpResponse.json({ code: 200, data: 'g', error: '' })
       }),
-      http.post('*/api/probe', async ({ request }) => {
+      http.post('*/t/probe', async ({ request }) => {
         seen.push({ auth: request.headers.get('Authorization'), body: await request.json() })
         return HttpResponse.json({ code: 200, data: 'p', error: '' }, { status: 500 })
       }),
     )
     useUserStore().token = 'seed-teacher-201'
 
-    expect(await $fetch.get('/api/probe', { page: 1, name: '张 三' }, { showLoading: false })).toBe('g')
-    expect(await $fetch.post('/api/probe', { class_id: 3 }, { showLoading: false })).toBe('p')
+    expect(await $fetch.get('/t/probe', { page: 1, name: '张 三' }, { showLoading: false })).toBe('g')
+    expect(await $fetch.post('/t/probe', { class_id: 3 }, { showLoading: false })).toBe('p')
     expect(seen).toEqual([
       { auth: 'seed-teacher-201', query: '?page=1&name=%E5%BC%A0+%E4%B8%89' },
       { auth: 'seed-teacher-201', body: { class_id: 3 } },
@@ -56,9 +56,9 @@ describe('over the wire', () => {
     ['a page that is not JSON', () => new HttpResponse('<html>Bad Gateway</html>', { status: 502 })],
     ['a dropped connection', () => HttpResponse.error()],
   ])('fails on %s with "请求错误 "', async (_name, answer) => {
-    server.use(http.post('*/api/probe', answer))
+    server.use(http.post('*/t/probe', answer))
     useUserStore().token = 't'
-    await expect($fetch.post('/api/probe', {}, { showLoading: false })).rejects.toMatchObject({ kind: 'transport' })
+    await expect($fetch.post('/t/probe', {}, { showLoading: false })).rejects.toMatchObject({ kind: 'transport' })
     expect(lastToast()).toMatchObject({ title: '请求错误 ', icon: 'none' })
   })
 })

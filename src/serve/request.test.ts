@@ -7,6 +7,7 @@ import { settleRuntime, shownToasts, visibleLoading } from '@/runtime/testing'
 import { server } from '@/test/setup'
 import { $fetch, RequestError, isHandledFailure, requestDefaults } from '@/serve/request'
 import { useUserStore } from '@/stores/user'
+import { LOGIN_OPTIONS_PATH } from '@/api/auth'
 
 function signIn(token = 'tok-1', role: 'teacher' | 'student' = 'teacher') {
   const user = useUserStore()
@@ -59,18 +60,18 @@ describe('wire form', () => {
     signIn('abc.def')
     const seen: { method: string; url: URL; auth: string | null; body: string }[] = []
     server.use(
-      http.all('*/api/v2/teacher/*', async ({ request }) => {
+      http.all('*/t/teacher/*', async ({ request }) => {
         seen.push({ method: request.method, url: new URL(request.url), auth: request.headers.get('Authorization'), body: await request.text() })
         return HttpResponse.json({ code: 200, data: [1, 2], error: '' })
       }),
     )
 
-    await expect($fetch.get('/api/v2/teacher/classList', { page: 1, filter: { grade: 2 }, tags: ['a'] })).resolves.toEqual([1, 2])
-    await $fetch.post('/api/v2/teacher/info')
+    await expect($fetch.get('/t/teacher/classList', { page: 1, filter: { grade: 2 }, tags: ['a'] })).resolves.toEqual([1, 2])
+    await $fetch.post('/t/teacher/info')
 
     const list = seen[0]
     expect(list.method).toBe('GET')
-    expect(`${list.url.origin}${list.url.pathname}`).toBe(new URL(`${requestDefaults.baseUrl}/api/v2/teacher/classList`, location.href).href)
+    expect(`${list.url.origin}${list.url.pathname}`).toBe(new URL(`${requestDefaults.baseUrl}/t/teacher/classList`, location.href).href)
     // Object values travel as JSON in the query.
     expect(Object.fromEntries(list.url.searchParams)).toEqual({ page: '1', filter: '{"grade":2}', tags: '["a"]' })
     expect(list.auth).toBe('abc.def')
@@ -78,14 +79,14 @@ describe('wire form', () => {
   })
 
   it('sends a call without sign-in with Authorization "null" and handles it like any other', async () => {
-    await expect($fetch.post('/api/user/loginOptions', { version: '1.4.7' }, { auth: false })).resolves.toEqual({
+    await expect($fetch.post(LOGIN_OPTIONS_PATH, { version: '1.4.7' }, { auth: false })).resolves.toEqual({
       audit: 'pass',
     })
     expect(sent.map((r) => r.headers.get('Authorization'))).toEqual(['null'])
   })
 
   it('refuses an auth call without a token: nothing sent, page saved, role choice, "未登录"', async () => {
-    const failure = await $fetch.post('/api/v2/teacher/classList').catch((e: unknown) => e)
+    const failure = await $fetch.post('/t/teacher/classList').catch((e: unknown) => e)
     await settleRuntime()
 
     expect(sent).toEqual([])
@@ -162,13 +163,13 @@ describe('replies', () => {
 
   it.each(cases)('$name', async ({ name, reply, notice, signedOut, toLogin }) => {
     const user = signIn('tok-9')
-    server.use(http.post('*/api/v2/teacher/schoolClassInfo', reply))
+    server.use(http.post('*/t/teacher/schoolClassInfo', reply))
     const hide = vi.spyOn(runtime, 'hideLoading')
     const relaunchSpy = vi.spyOn(runtime, 'relaunch')
     const toast = vi.spyOn(runtime, 'showToast')
 
     if (name === 'time-out') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const call = $fetch.post('/api/v2/teacher/schoolClassInfo', { class_id: 12 }).then(
+    const call = $fetch.post('/t/teacher/schoolClassInfo', { class_id: 12 }).then(
       (data) => ({ data }),
       (error: unknown) => ({ error }),
     )

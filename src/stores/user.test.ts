@@ -10,6 +10,7 @@ import { storePersistPlugin } from '@/stores/persist'
 import { savedPageToRelaunch, useUserStore } from '@/stores/user'
 import { useConfigStore } from '@/stores/config'
 import type { RoleId } from '@/types/user'
+import { userInfoPath } from '@/api/auth'
 
 beforeEach(() => {
   const pinia = createPinia()
@@ -27,16 +28,16 @@ function signedIn(role: RoleId) {
 }
 
 describe('getters', () => {
-  it.each<[RoleId, string, string[]]>([
-    ['teacher', '/api/v2/teacher/info', ['班级', '课表', '课程', '我的']],
-    ['student', '/api/v2/student/info', ['班级', '课表', '课程', '我的']],
-    ['base_manager', '/api/v2/base_manager/info', ['班级', '课表', '课程', '我的']],
-    ['partner', '/api/v2/partner/info', ['首页', '报备', '我的']],
-    ['teacher_manager', '/api/teacher_manager/info', ['首页', '课表', '课程', '我的']],
-    ['school_manager', '/api/school_manager/info', ['首页', '课表', '我的']],
-  ])('%s reloads from %s and has its tab row', (role, path, texts) => {
+  it.each<[RoleId, string[]]>([
+    ['teacher', ['班级', '课表', '课程', '我的']],
+    ['student', ['班级', '课表', '课程', '我的']],
+    ['base_manager', ['班级', '课表', '课程', '我的']],
+    ['partner', ['首页', '报备', '我的']],
+    ['teacher_manager', ['首页', '课表', '课程', '我的']],
+    ['school_manager', ['首页', '课表', '我的']],
+  ])('%s reloads from its info path and has its tab row', (role, texts) => {
     const user = signedIn(role)
-    expect(user.path).toBe(path)
+    expect(user.path).toBe(userInfoPath(role))
     expect(user.tabBar.map((t) => t.text)).toEqual(texts)
   })
 

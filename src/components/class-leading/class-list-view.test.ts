@@ -13,10 +13,11 @@ import type { ClassRecord } from '@/types/class'
 import { leaderClassApi } from '@/api/classes'
 import ClassListView from './class-list-view.vue'
 import type { LeaderRole } from './class-stages'
+import { LEADER_API_ROOTS } from '@/api/roots'
 
 vi.mock('@/utils/mixin', () => ({ navTo: vi.fn(() => Promise.resolve(true)) }))
 
-const ROOT = { teacher: '/api/v2/teacher', base_manager: '/api/v2/base_manager' }
+const ROOT = LEADER_API_ROOTS
 
 /** Serves the role's list (recording every query) and its expired check. */
 function serve(role: LeaderRole, rows: Partial<ClassRecord>[] = [], expire: unknown = { expire_plan: 0 }) {

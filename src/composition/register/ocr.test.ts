@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { idcardFields, uploadIdcard } from './ocr'
+import { OCR_PATH } from '@/api/file'
 
 const rt = vi.hoisted(() => ({
   chooseImage: vi.fn(),
@@ -61,7 +62,7 @@ describe('uploadIdcard', () => {
   it('uploads as "student", recognises the stored photo and hands back the fields', async () => {
     await expect(uploadIdcard('idcard_url_face')).resolves.toMatchObject({ name: '林小满', idcard_url_face: URL_ })
     expect(client.upload).toHaveBeenCalledWith(image, 'student')
-    expect(client.post).toHaveBeenCalledWith('/api/file/idcardOcr', { image_url: URL_ }, { auth: false, showLoading: false })
+    expect(client.post).toHaveBeenCalledWith(OCR_PATH, { image_url: URL_ }, { auth: false, showLoading: false })
     expect(rt.showLoading).toHaveBeenCalledWith({ title: '识别中...', mask: false })
     expect(rt.hideLoading).toHaveBeenCalled()
   })

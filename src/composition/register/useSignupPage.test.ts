@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { staffForm, staffRules } from './forms'
 import { useSignupPage } from './useSignupPage'
+import { AREA_PATH } from '@/api/file'
 
 const hooks = vi.hoisted(() => ({ load: [] as (() => void)[], unload: [] as (() => void)[] }))
 const bus = vi.hoisted(() => {
@@ -64,7 +65,7 @@ describe('sign-up page frame', () => {
   it('loads the region tree without a sign-in or indicator', async () => {
     const { page } = open()
     await flush()
-    expect(client.get).toHaveBeenCalledWith('/api/file/area', {}, { auth: false, showLoading: false })
+    expect(client.get).toHaveBeenCalledWith(AREA_PATH, {}, { auth: false, showLoading: false })
     expect(page.addressList.value).toEqual(TREE)
   })
 

@@ -8,6 +8,7 @@ import { mountInPage, navigationTitle, settleRuntime } from '@/runtime/testing'
 import { server } from '@/test/setup'
 import { fail, ok } from '~mock/lib'
 import HtmlPage from './html.vue'
+import { SERVER_TEXT_PATH } from '@/api/auth'
 
 /** Every request that reached the network during the test. */
 const sent: Request[] = []
@@ -33,7 +34,7 @@ describe('server text page', () => {
     expect(navigationTitle()).toBe('隐私政策')
     expect(sent).toHaveLength(1)
     const url = new URL(sent[0].url)
-    expect([sent[0].method, url.pathname, Object.fromEntries(url.searchParams)]).toEqual(['GET', '/api/admin_settings/info', { key: 'app-privacy-policy' }])
+    expect([sent[0].method, url.pathname, Object.fromEntries(url.searchParams)]).toEqual(['GET', SERVER_TEXT_PATH, { key: 'app-privacy-policy' }])
     expect(sent[0].headers.get('Authorization')).toBe('null')
     expect(body.find('h3').text()).toBe('Tanvelo校园隐私政策')
   })

@@ -24,7 +24,7 @@ vi.mock('@/serve/request', () => ({
 }))
 
 const { default: MCourseTable } = await import('./index.vue')
-const { monthLoader } = await import('@/api/timetable')
+const { monthLoader, TIMETABLE_PATHS } = await import('@/api/timetable')
 
 const lesson = (id: number): LessonRecord =>
   ({ class_plan_id: id, class_id: 1, course_content_name: `课${id}` }) as LessonRecord
@@ -98,7 +98,7 @@ describe('m-course-table', () => {
     expect(monthLine()).toBe('2024.3')
     expect(calls).toEqual([
       expect.objectContaining({
-        url: '/api/v2/teacher/courseTimetable',
+        url: TIMETABLE_PATHS.teacher,
         data: expect.objectContaining({ page: 1, limit: 15, date_start: '2024-02-25', date_end: '2024-04-06' }),
       }),
     ])
@@ -237,6 +237,6 @@ describe('m-course-table', () => {
     await mounted({ load: monthLoader('student') })
     await wrapper.setProps({ load: monthLoader('teacher') })
     await show()
-    expect(calls.map((c) => c.url)).toEqual(['/api/v2/student/courseTimetable', '/api/v2/student/courseTimetable'])
+    expect(calls.map((c) => c.url)).toEqual([TIMETABLE_PATHS.student, TIMETABLE_PATHS.student])
   })
 })

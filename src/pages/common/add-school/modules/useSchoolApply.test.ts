@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSchoolApply } from './useSchoolApply'
+import { REPORT_SCHOOL_PATH, SUGGEST_SCHOOL_PATH } from '@/api/school'
 
 const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], keyboard: [] as ((h: number) => void)[] }))
 const rt = vi.hoisted(() => ({ showToast: vi.fn(), goBack: vi.fn() }))
@@ -18,7 +19,7 @@ vi.mock('@/serve/request', () => ({ $fetch: client }))
 vi.mock('@/stores/user', () => ({ useUserStore: () => store }))
 
 const suggestion = (i: number) => ({ name: `学校${i}`, grade: '大专', address: `地址${i}`, system: '公办' })
-const SUGGEST = '/api/school/reportSearchSchool'
+const SUGGEST = SUGGEST_SCHOOL_PATH
 const suggestCalls = () => client.post.mock.calls.filter(([url]) => url === SUGGEST)
 
 function open(query: Record<string, string> = {}) {
@@ -129,7 +130,7 @@ describe('submit', () => {
     spoil(s)
     await s.submit()
     expect(rt.showToast).toHaveBeenCalledWith({ title: message, icon: 'none' })
-    expect(client.post).not.toHaveBeenCalledWith('/api/school/report', expect.anything(), expect.anything())
+    expect(client.post).not.toHaveBeenCalledWith(REPORT_SCHOOL_PATH, expect.anything(), expect.anything())
   })
 
   it.each([
@@ -141,7 +142,7 @@ describe('submit', () => {
     fill(s)
     client.post.mockResolvedValueOnce(null)
     await s.submit()
-    const [, body] = client.post.mock.calls.find(([url]) => url === '/api/school/report')!
+    const [, body] = client.post.mock.calls.find(([url]) => url === REPORT_SCHOOL_PATH)!
     expect(body).toMatchObject({ name: '杭州旅游职业学校', displayAddress: '浙江省-杭州市', source, grade: '', system: '', remark: '' })
     expect('teacher_manager_id' in body).toBe(withId)
     expect(rt.showToast).toHaveBeenCalledWith({ title: '提交成功', icon: 'none' })
@@ -154,7 +155,7 @@ describe('submit', () => {
   it('keeps the form and the page after a refusal', async () => {
     const s = open()
     fill(s)
-    client.post.mockImplementation((url: string) => (url === '/api/school/report' ? Promise.reject(new Error('x')) : Promise.resolve([])))
+    client.post.mockImplementation((url: string) => (url === REPORT_SCHOOL_PATH ? Promise.reject(new Error('x')) : Promise.resolve([])))
     await s.submit()
     expect(s.btnLoading.value).toBe(false)
     expect(s.form.supervise_name).toBe('王老师')

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSchoolSearch } from './useSchoolSearch'
+import { SEARCH_SCHOOL_PATH } from '@/api/school'
 
 const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], bottom: [] as (() => void)[] }))
 const rt = vi.hoisted(() => ({
@@ -77,7 +78,7 @@ describe('school search', () => {
     client.post.mockResolvedValueOnce([school(1), school(2)]).mockResolvedValueOnce([school(3)]).mockResolvedValueOnce([])
     await s.search()
     expect(client.post).toHaveBeenLastCalledWith(
-      '/api/school/registerSearchSchool',
+      SEARCH_SCHOOL_PATH,
       { keyword: '职业', province_name: '浙江省', city_name: '杭州市', page: 1 },
       { auth: false },
     )

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { studentForm } from '@/composition/register/forms'
 import { useMajorChoice } from './useMajorChoice'
+import { SCHOOL_MAJORS_PATH } from '@/api/school'
 
 const client = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/serve/request', () => ({ $fetch: client }))
@@ -23,7 +24,7 @@ describe('major of the chosen school', () => {
     const m = setup()
     m.onSchool(1, '')
     await flush()
-    expect(client.get).toHaveBeenCalledWith('/api/school/schoolMajor2', { school_id: 1 }, { auth: false, showLoading: false })
+    expect(client.get).toHaveBeenCalledWith(SCHOOL_MAJORS_PATH, { school_id: 1 }, { auth: false, showLoading: false })
     m.majorChange({ selectedOptions: [MAJORS_A[0]] })
     expect([m.form.apply_major_id, m.displayForm.apply_major_id, m.showMajor.value]).toEqual([11, '电子商务', false])
   })
