@@ -2,6 +2,9 @@
 import { HttpResponse } from 'msw'
 import { accountByToken, type Account } from './data/accounts.ts'
 
+/** The handler pattern of an app path: any origin, then the path. */
+export const at = (path: string) => `*${path}`
+
 export type Envelope<T = unknown> = { code: number; data: T; error: string }
 
 /** Code 200 with data. */

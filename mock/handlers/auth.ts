@@ -1,8 +1,9 @@
 // Stand-in for sign-in: SMS codes, the SMS login and the server-held texts (agreements, privacy policy).
 import { http, type HttpHandler } from 'msw'
-import { fail, ok, readBody } from '../lib.ts'
+import { at, fail, ok, readBody } from '../lib.ts'
 import { accountByMobile, issueToken, SMS_CODE, type RoleId } from '../data/accounts.ts'
 import { userRecordOf } from './user.ts'
+import { LOGIN_PATH, SEND_CODE_PATH, SERVER_TEXT_PATH } from '../../src/api/paths/auth.ts'
 
 const ROLES: readonly RoleId[] = ['student', 'teacher', 'base_manager', 'teacher_manager', 'school_manager', 'partner']
 
@@ -31,7 +32,7 @@ export const settingTexts: Record<string, string> = {
 const masked = (mobile: string) => (mobile.length > 4 ? `***${mobile.slice(-4)}` : '***')
 
 export const handlers: HttpHandler[] = [
-  http.get('*/api/sms/sendCode', async ({ request }) => {
+  http.get(at(SEND_CODE_PATH), async ({ request }) => {
     const body = await readBody(request)
     const mobile = typeof body.mobile === 'string' ? body.mobile.trim() : ''
     if (!mobile) return fail('请输入手机号')
@@ -41,7 +42,7 @@ export const handlers: HttpHandler[] = [
     return ok(null)
   }),
 
-  http.get('*/api/user/login', async ({ request }) => {
+  http.get(at(LOGIN_PATH), async ({ request }) => {
     const body = await readBody(request)
     const mobile = typeof body.mobile === 'string' ? body.mobile.trim() : ''
     const identity = body.identity as RoleId
@@ -53,7 +54,7 @@ export const handlers: HttpHandler[] = [
     return ok({ identity, token: issueToken(account), [identity]: userRecordOf(account) })
   }),
 
-  http.get('*/api/admin_settings/info', async ({ request }) => {
+  http.get(at(SERVER_TEXT_PATH), async ({ request }) => {
     const { key } = await readBody(request)
     const text = typeof key === 'string' && Object.hasOwn(settingTexts, key) ? settingTexts[key] : undefined
     if (text === undefined) return fail('内容不存在')

@@ -1,6 +1,6 @@
 // Class lists of the leaders, their expired-lesson check, and the student's own classes.
 import { http, type HttpHandler } from 'msw'
-import { isResponse, ok, paginate, readBody, signedIn } from '../lib.ts'
+import { at, isResponse, ok, paginate, readBody, signedIn } from '../lib.ts'
 import {
   STAGE_OF,
   classById,
@@ -9,6 +9,7 @@ import {
   type SeedClass,
 } from '../data/classes.ts'
 import { lessonsOfClasses } from '../data/lessons.ts'
+import { MY_CLASS_PATH, checkExpirePath, classListPath } from '../../src/api/paths/classes.ts'
 
 /** A class as the leaders' lists send it: the status both as the label and as `status`. */
 export function leaderRow(c: SeedClass) {
@@ -17,7 +18,7 @@ export function leaderRow(c: SeedClass) {
 
 function leaderHandlers(root: 'teacher' | 'base_manager'): HttpHandler[] {
   return [
-    http.post(`*/api/v2/${root}/classList`, async ({ request }) => {
+    http.post(at(classListPath(root)), async ({ request }) => {
       const account = signedIn(request, root)
       if (isResponse(account)) return account
       const body = await readBody(request)
@@ -35,7 +36,7 @@ function leaderHandlers(root: 'teacher' | 'base_manager'): HttpHandler[] {
       )
       return ok(paginate(rows, body).map(leaderRow))
     }),
-    http.post(`*/api/v2/${root}/checkExpire`, ({ request }) => {
+    http.post(at(checkExpirePath(root)), ({ request }) => {
       const account = signedIn(request, root)
       if (isResponse(account)) return account
       // Lessons past their date that the leader has not yet corrected; the first one's class to fix.
@@ -49,7 +50,7 @@ function leaderHandlers(root: 'teacher' | 'base_manager'): HttpHandler[] {
 export const handlers: HttpHandler[] = [
   ...leaderHandlers('teacher'),
   ...leaderHandlers('base_manager'),
-  http.post('*/api/v2/student/myClass', ({ request }) => {
+  http.post(at(MY_CLASS_PATH), ({ request }) => {
     const account = signedIn(request, 'student')
     if (isResponse(account)) return account
     // Theory class first, as the home's switch labels expect.

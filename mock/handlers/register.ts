@@ -7,10 +7,21 @@
 //   anything else                      → the face side, with the fixed holder below.
 // Uploads are refused when the file is empty, not an image, or larger than 10 MB.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { fail, ok, readBody } from '../lib.ts'
+import { at, fail, ok, readBody } from '../lib.ts'
 import { accounts, SMS_CODE, type RoleId } from '../data/accounts.ts'
 import { regionTree } from '../data/regions.ts'
 import { majorsOf, otherSchools, schoolReports, signedSchools, type SeedSchool } from '../data/schools.ts'
+import { registerPath } from '../../src/api/paths/register.ts'
+import { AREA_PATH, OCR_PATH } from '../../src/api/paths/file.ts'
+import {
+  CITY_LIST_PATH,
+  REGISTER_OPTIONS_PATH,
+  REPORT_SCHOOL_PATH,
+  SCHOOL_MAJORS_PATH,
+  SEARCH_SCHOOL_PATH,
+  SIGNED_SCHOOLS_PATH,
+  SUGGEST_SCHOOL_PATH,
+} from '../../src/api/paths/school.ts'
 
 /** Rows per page of every school list here; the client sends no page size. */
 const PAGE_SIZE = 10
@@ -107,7 +118,7 @@ export interface Application {
 export const applications: Application[] = []
 
 function register(role: Exclude<RoleId, 'school_manager' | 'partner'>) {
-  return http.post(`*/api/${role}/register`, async ({ request }) => {
+  return http.post(at(registerPath(role)), async ({ request }) => {
     const body = await readBody(request)
     const mobile = text(body.mobile)
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
@@ -129,17 +140,17 @@ function register(role: Exclude<RoleId, 'school_manager' | 'partner'>) {
 }
 
 export const handlers: HttpHandler[] = [
-  http.get('*/api/teacher_manager/registerOptions', () => ok({ area_choice_school_options: regionTree(2) })),
+  http.get(at(REGISTER_OPTIONS_PATH), () => ok({ area_choice_school_options: regionTree(2) })),
 
-  http.get('*/api/school/cityList', () => ok(regionTree(2))),
+  http.get(at(CITY_LIST_PATH), () => ok(regionTree(2))),
 
-  http.get('*/api/file/area', async ({ request }) => {
+  http.get(at(AREA_PATH), async ({ request }) => {
     const body = await readBody(request)
     const level = Number(body.level)
     return ok(regionTree(level >= 1 && level <= 3 ? level : 3))
   }),
 
-  http.post('*/api/school/registerSearchSchool', async ({ request }) => {
+  http.post(at(SEARCH_SCHOOL_PATH), async ({ request }) => {
     const body = await readBody(request)
     const rows = signedSchools
       .filter((school) => matches(school, body))
@@ -147,14 +158,14 @@ export const handlers: HttpHandler[] = [
     return ok(pageOf(rows, body.page))
   }),
 
-  http.get('*/api/school/signedList', async ({ request }) => {
+  http.get(at(SIGNED_SCHOOLS_PATH), async ({ request }) => {
     const body = await readBody(request)
     const rows = signedSchools.filter((school) => matches(school, body)).map(row)
     // Without a page the whole list comes back (the teacher's and base coach's picker).
     return ok(body.page === undefined ? rows : pageOf(rows, body.page))
   }),
 
-  http.post('*/api/school/reportSearchSchool', async ({ request }) => {
+  http.post(at(SUGGEST_SCHOOL_PATH), async ({ request }) => {
     const body = await readBody(request)
     const rows = [...signedSchools, ...otherSchools]
       .filter((school) => matches(school, body))
@@ -162,7 +173,7 @@ export const handlers: HttpHandler[] = [
     return ok(pageOf(rows, body.page))
   }),
 
-  http.post('*/api/school/report', async ({ request }) => {
+  http.post(at(REPORT_SCHOOL_PATH), async ({ request }) => {
     const body = await readBody(request)
     if (!text(body.name)) return fail('请输入学校名称')
     if (!text(body.province_name) || !text(body.city_name)) return fail('请选择省市')
@@ -185,7 +196,7 @@ export const handlers: HttpHandler[] = [
     return ok(null)
   }),
 
-  http.get('*/api/school/schoolMajor2', async ({ request }) => {
+  http.get(at(SCHOOL_MAJORS_PATH), async ({ request }) => {
     const body = await readBody(request)
     return ok(majorsOf(Number(body.school_id)))
   }),
@@ -212,7 +223,7 @@ export const handlers: HttpHandler[] = [
     return new HttpResponse(file.bytes, { headers: { 'Content-Type': file.type, 'Cache-Control': 'no-store' } })
   }),
 
-  http.post('*/api/file/idcardOcr', async ({ request }) => {
+  http.post(at(OCR_PATH), async ({ request }) => {
     const body = await readBody(request)
     const file = storedFromUrl(text(body.image_url))
     if (!file) return fail('图片不存在，请重新上传')

@@ -1,7 +1,7 @@
 // The month timetable of every role: one entry per grid day from `date_start` to `date_end`,
 // the month's counts and the picker's years and months.
 import { http, type HttpHandler } from 'msw'
-import { fail, isResponse, ok, readBody, signedIn, ymd } from '../lib.ts'
+import { at, fail, isResponse, ok, readBody, signedIn, ymd } from '../lib.ts'
 import type { Account, RoleId } from '../data/accounts.ts'
 import { classById, classes, classesOfLeader } from '../data/classes.ts'
 import {
@@ -12,6 +12,7 @@ import {
   signInOf,
   type SeedLesson,
 } from '../data/lessons.ts'
+import { TIMETABLE_PATHS } from '../../src/api/paths/timetable.ts'
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 const DAY_MS = 86_400_000
@@ -117,10 +118,10 @@ function timetable(path: string, kind: Kind, roles: RoleId[]) {
 }
 
 export const handlers: HttpHandler[] = [
-  timetable('*/api/v2/teacher/courseTimetable', 'teacher', ['teacher']),
-  timetable('*/api/v2/base_manager/courseTimetable', 'base_manager', ['base_manager']),
-  timetable('*/api/v2/student/courseTimetable', 'student', ['student']),
+  timetable(at(TIMETABLE_PATHS.teacher), 'teacher', ['teacher']),
+  timetable(at(TIMETABLE_PATHS.base_manager), 'base_manager', ['base_manager']),
+  timetable(at(TIMETABLE_PATHS.student), 'student', ['student']),
   // The partner's tab shows the academic director's timetable.
-  timetable('*/api/teacher_manager/courseTimetable', 'school', ['teacher_manager', 'partner']),
-  timetable('*/api/school_manager/courseTimetable', 'school_manager', ['school_manager']),
+  timetable(at(TIMETABLE_PATHS.teacher_manager), 'school', ['teacher_manager', 'partner']),
+  timetable(at(TIMETABLE_PATHS.school_manager), 'school_manager', ['school_manager']),
 ]

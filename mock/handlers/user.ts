@@ -1,7 +1,8 @@
 // Stand-in for the user area: the version's review status and each role's own record.
 import { http, type HttpHandler } from 'msw'
-import { fail, isResponse, ok, readBody, signedIn } from '../lib.ts'
+import { at, fail, isResponse, ok, readBody, signedIn } from '../lib.ts'
 import type { Account, RoleId } from '../data/accounts.ts'
+import { LOGIN_OPTIONS_PATH, userInfoPath } from '../../src/api/paths/auth.ts'
 
 /** The version under review answers "ongoing"; set MOCK_REVIEW_VERSION (e.g. "1.4.7") to try it. */
 export const review = { versionUnderReview: process.env.MOCK_REVIEW_VERSION ?? '' }
@@ -12,25 +13,17 @@ export function userRecordOf(account: Account): Record<string, unknown> {
   return record
 }
 
-// Academic directors and school leaders keep their info under /api/, the other roles under /api/v2/.
-const infoPaths: [RoleId, string][] = [
-  ['student', '*/api/v2/student/info'],
-  ['teacher', '*/api/v2/teacher/info'],
-  ['base_manager', '*/api/v2/base_manager/info'],
-  ['partner', '*/api/v2/partner/info'],
-  ['teacher_manager', '*/api/teacher_manager/info'],
-  ['school_manager', '*/api/school_manager/info'],
-]
+const ROLES: RoleId[] = ['student', 'teacher', 'base_manager', 'partner', 'teacher_manager', 'school_manager']
 
 export const handlers: HttpHandler[] = [
-  http.post('*/api/user/loginOptions', async ({ request }) => {
+  http.post(at(LOGIN_OPTIONS_PATH), async ({ request }) => {
     const body = await readBody(request)
     if (typeof body.version !== 'string' || body.version === '') return fail('缺少版本号')
     const underReview = review.versionUnderReview !== '' && body.version === review.versionUnderReview
     return ok({ audit: underReview ? 'ongoing' : 'pass' })
   }),
-  ...infoPaths.map(([role, path]) =>
-    http.post(path, ({ request }) => {
+  ...ROLES.map((role) =>
+    http.post(at(userInfoPath(role)), ({ request }) => {
       const account = signedIn(request, role)
       if (isResponse(account)) return account
       return ok(userRecordOf(account))

@@ -1,7 +1,8 @@
 // Course videos: lists per role, the major options of the 学生课程 tab, and watch records.
 import { http, type HttpHandler } from 'msw'
-import { fail, isResponse, ok, readBody, signedIn } from '../lib.ts'
+import { at, fail, isResponse, ok, readBody, signedIn } from '../lib.ts'
 import { directorList, findVideo, leaderList, majorOptions, recordWatch, studentList } from '../data/videos.ts'
+import { VIDEO_PATHS } from '../../src/api/paths/video.ts'
 
 const LEADERS = ['teacher', 'base_manager'] as const
 
@@ -21,30 +22,30 @@ function evolveHandler(path: string, role: 'teacher' | 'base_manager' | 'student
 
 export const handlers: HttpHandler[] = [
   ...LEADERS.flatMap((role) => [
-    http.post(`*/api/v2/${role}/courseList`, async ({ request }) => {
+    http.post(at(VIDEO_PATHS[role].list), async ({ request }) => {
       const account = signedIn(request, role)
       if (isResponse(account)) return account
       const body = await readBody(request)
       return ok({ list: leaderList(account.id, role, body.major_id, body.course_type) })
     }),
-    http.post(`*/api/v2/${role}/courseListOptions`, ({ request }) => {
+    http.post(at(VIDEO_PATHS[role].options), ({ request }) => {
       const account = signedIn(request, role)
       if (isResponse(account)) return account
       return ok(majorOptions())
     }),
-    evolveHandler(`*/api/v2/${role}/courseEvolveAdd`, role),
+    evolveHandler(at(VIDEO_PATHS[role].evolve), role),
   ]),
-  http.post('*/api/v2/student/courseList', async ({ request }) => {
+  http.post(at(VIDEO_PATHS.student.list), async ({ request }) => {
     const account = signedIn(request, 'student')
     if (isResponse(account)) return account
     const body = await readBody(request)
     return ok({ list: studentList(account.id, body.course_type) })
   }),
-  evolveHandler('*/api/v2/student/courseEvolveAdd', 'student'),
-  http.post('*/api/teacher_manager/courseList', ({ request }) => {
+  evolveHandler(at(VIDEO_PATHS.student.evolve), 'student'),
+  http.post(at(VIDEO_PATHS.teacher_manager.list), ({ request }) => {
     const account = signedIn(request, 'teacher_manager')
     if (isResponse(account)) return account
     return ok({ list: directorList(account.id) })
   }),
-  evolveHandler('*/api/teacher_manager/courseEvolveAdd', 'teacher_manager'),
+  evolveHandler(at(VIDEO_PATHS.teacher_manager.evolve), 'teacher_manager'),
 ]

@@ -3,12 +3,9 @@
 import { $fetch } from '@/serve/request'
 import type { RoleId, UserRecord } from '@/types/user'
 import { asText, isRecord, recordOrNull } from './read'
-import { roleRoot, v2Root } from './roots'
+import { SEND_CODE_PATH, LOGIN_PATH, LOGIN_OPTIONS_PATH, SERVER_TEXT_PATH, userInfoPath } from './paths/auth'
 
-export const SEND_CODE_PATH = '/api/sms/sendCode'
-export const LOGIN_PATH = '/api/user/login'
-export const LOGIN_OPTIONS_PATH = '/api/user/loginOptions'
-export const SERVER_TEXT_PATH = '/api/admin_settings/info'
+export * from './paths/auth'
 
 /** What a code is asked for: the sign-in, a sign-up, a change of mobile. */
 export type SmsBusiness = 'user_login' | 'user_register' | 'up_mobile'
@@ -32,11 +29,6 @@ export async function login(form: { mobile: string; code: string; identity: stri
 export async function loadReviewStatus(version: string): Promise<string> {
   const reply = await $fetch.post(LOGIN_OPTIONS_PATH, { version }, { showLoading: false, auth: false })
   return (isRecord(reply) && asText(reply.audit)) || ''
-}
-
-/** Where a role's user record is reloaded from. */
-export function userInfoPath(role: RoleId | undefined): string {
-  return role === 'teacher_manager' || role === 'school_manager' ? `${roleRoot(role)}/info` : `${v2Root(role as RoleId)}/info`
 }
 
 /** The signed-in user's record, or null when the reply holds none. */

@@ -2,11 +2,10 @@
 import { $fetch } from '@/serve/request'
 import type { ClassListQuery, ClassRecord, ExpireCheck, LeaderClassApi } from '@/types/class'
 import { asRows, recordOrNull } from './read'
-import { LEADER_API_ROOTS, type LeaderRole } from './roots'
+import type { LeaderRole } from './paths/roots'
+import { MY_CLASS_PATH, checkExpirePath, classListPath } from './paths/classes'
 
-export const classListPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/classList` as const
-export const checkExpirePath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/checkExpire` as const
-export const MY_CLASS_PATH = '/api/v2/student/myClass'
+export * from './paths/classes'
 
 /** One page of the classes a teacher or base coach leads. */
 export async function listLeaderClasses(role: LeaderRole, query: ClassListQuery): Promise<ClassRecord[]> {

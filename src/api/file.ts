@@ -2,9 +2,9 @@
 import { $fetch } from '@/serve/request'
 import type { AreaNode, IdCardOcrResult } from '@/types/school'
 import { asTree, recordOrNull } from './read'
+import { AREA_PATH, OCR_PATH } from './paths/file'
 
-export const AREA_PATH = '/api/file/area'
-export const OCR_PATH = '/api/file/idcardOcr'
+export * from './paths/file'
 
 const NO_SIGN_IN = { auth: false, showLoading: false } as const
 

@@ -4,14 +4,9 @@ import { $fetch } from '@/serve/request'
 import type { OptionItem } from '@/types/common'
 import type { AreaNode, SchoolRecord, SchoolSuggestion } from '@/types/school'
 import { asRows, asTree, isRecord } from './read'
+import { REGISTER_OPTIONS_PATH, SEARCH_SCHOOL_PATH, SUGGEST_SCHOOL_PATH, SIGNED_SCHOOLS_PATH, CITY_LIST_PATH, REPORT_SCHOOL_PATH, SCHOOL_MAJORS_PATH } from './paths/school'
 
-export const REGISTER_OPTIONS_PATH = '/api/teacher_manager/registerOptions'
-export const SEARCH_SCHOOL_PATH = '/api/school/registerSearchSchool'
-export const SUGGEST_SCHOOL_PATH = '/api/school/reportSearchSchool'
-export const SIGNED_SCHOOLS_PATH = '/api/school/signedList'
-export const CITY_LIST_PATH = '/api/school/cityList'
-export const REPORT_SCHOOL_PATH = '/api/school/report'
-export const SCHOOL_MAJORS_PATH = '/api/school/schoolMajor2'
+export * from './paths/school'
 
 const NO_SIGN_IN = { auth: false } as const
 

@@ -2,9 +2,9 @@
 import { $fetch } from '@/serve/request'
 import type { SchoolStatistics } from '@/types/stats'
 import { asRecord } from './read'
+import { STATISTICS_PATH, STATISTICS_DETAIL_PATH } from './paths/stats'
 
-export const STATISTICS_PATH = '/api/school_manager/statistics'
-export const STATISTICS_DETAIL_PATH = '/api/school_manager/statisticsDetail'
+export * from './paths/stats'
 
 export async function loadStatistics(): Promise<Partial<SchoolStatistics>> {
   return asRecord<SchoolStatistics>(await $fetch.post(STATISTICS_PATH))

@@ -1,18 +1,11 @@
 // The month timetable of the 课表 tab, one endpoint per role.
 import { $fetch } from '@/serve/request'
 import type { TimetableReply } from '@/types/lesson'
-import type { RoleId } from '@/types/user'
 import { asRecord } from './read'
+import { TIMETABLE_PATHS, type TimetableRole } from './paths/timetable'
 
-export const TIMETABLE_PATHS = {
-  teacher: '/api/v2/teacher/courseTimetable',
-  base_manager: '/api/v2/base_manager/courseTimetable',
-  student: '/api/v2/student/courseTimetable',
-  teacher_manager: '/api/teacher_manager/courseTimetable',
-  school_manager: '/api/school_manager/courseTimetable',
-} as const satisfies Partial<Record<RoleId, string>>
+export * from './paths/timetable'
 
-export type TimetableRole = keyof typeof TIMETABLE_PATHS
 
 export interface MonthQuery {
   date_start: string

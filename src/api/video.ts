@@ -2,30 +2,11 @@
 import { $fetch } from '@/serve/request'
 import type { CourseMajorOption, CourseVideoRecord } from '@/types/video'
 import { asRows, isRecord } from './read'
+import { VIDEO_PATHS, type VideoRole } from './paths/video'
+
+export * from './paths/video'
 import type { LeaderRole as VideoLeaderRole } from '@/components/class-leading/leaders'
 
-export const VIDEO_PATHS = {
-  teacher: {
-    list: '/api/v2/teacher/courseList',
-    options: '/api/v2/teacher/courseListOptions',
-    evolve: '/api/v2/teacher/courseEvolveAdd',
-  },
-  base_manager: {
-    list: '/api/v2/base_manager/courseList',
-    options: '/api/v2/base_manager/courseListOptions',
-    evolve: '/api/v2/base_manager/courseEvolveAdd',
-  },
-  student: {
-    list: '/api/v2/student/courseList',
-    evolve: '/api/v2/student/courseEvolveAdd',
-  },
-  teacher_manager: {
-    list: '/api/teacher_manager/courseList',
-    evolve: '/api/teacher_manager/courseEvolveAdd',
-  },
-} as const
-
-export type VideoRole = keyof typeof VIDEO_PATHS
 
 /** The videos of a query (no body at all without one); the reply's `list`, or no rows. */
 export async function listVideos(role: VideoRole, query?: Record<string, unknown>): Promise<CourseVideoRecord[]> {

@@ -13,7 +13,7 @@ import type { ClassRecord } from '@/types/class'
 import { leaderClassApi } from '@/api/classes'
 import ClassListView from './class-list-view.vue'
 import type { LeaderRole } from './class-stages'
-import { LEADER_API_ROOTS } from '@/api/roots'
+import { LEADER_API_ROOTS } from '@/api/paths/roots'
 
 vi.mock('@/utils/mixin', () => ({ navTo: vi.fn(() => Promise.resolve(true)) }))
 
