@@ -2,6 +2,8 @@
 // completion-rate rings of the school page. Canvases are drawn at the device pixel ratio.
 import type { ColorStatEntry } from '@/types/stats'
 
+export { prepareCanvas } from '@/components/mui/m-ring/canvas'
+
 /** A figure as a finite number; anything else counts as 0. */
 export function toFigure(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value)
@@ -56,29 +58,6 @@ export function rateArcEnd(rate: unknown): number {
 /** "带班老师（" + count + "）"; an absent count shows as 0. */
 export function segmentLabel(prefix: string, count: unknown): string {
   return `${prefix}（${count == null || count === '' ? 0 : count}）`
-}
-
-/**
- * Sizes the canvas's backing store to its CSS size times the pixel ratio and returns a context
- * that draws in CSS pixels, so lines stay sharp on dense screens.
- */
-export function prepareCanvas(
-  canvas: HTMLCanvasElement,
-  width: number,
-  height: number,
-  pixelRatio: number,
-): CanvasRenderingContext2D | null {
-  const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1
-  const w = Math.round(width * ratio)
-  const h = Math.round(height * ratio)
-  if (canvas.width !== w) canvas.width = w
-  if (canvas.height !== h) canvas.height = h
-  canvas.style.width = `${width}px`
-  canvas.style.height = `${height}px`
-  const ctx = canvas.getContext('2d')
-  if (!ctx) return null
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
-  return ctx
 }
 
 /** The major ring on its 130 × 130 canvas: a 20 px wide ring of radius 55 around (65, 65). */
