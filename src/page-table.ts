@@ -2,6 +2,7 @@
 // and the title table are all derived from it, and checkPageTable() proves that they agree.
 // Plain data: the page files are attached in pages.ts.
 import type { RouteDef, ShellConfig } from '@/runtime/types'
+import { resolveUrl } from '@/runtime/url'
 
 export interface PageRow {
   /** Route without leading slash. */
@@ -25,21 +26,26 @@ export interface PageRow {
 export interface PagePackage {
   /** Empty for the main package. */
   root: string
-  rows: PageRow[]
+  rows: readonly PageRow[]
 }
 
-const tab = (path: string, tabIndex: number, extra: Partial<PageRow> = {}): PageRow => ({
+const tab = <const P extends string>(path: P, tabIndex: number, extra: Partial<PageRow> = {}) => ({
+  ...extra,
   path,
   custom: true,
   tabIndex,
   isQuit: true,
-  ...extra,
 })
+
+/** Rows of a package whose pages all have the standard bar with a title. */
+function titled<const T extends readonly (readonly [string, string])[]>(rows: T): { [K in keyof T]: { path: T[K][0]; title: T[K][1] } } {
+  return rows.map(([path, title]) => ({ path, title })) as { [K in keyof T]: { path: T[K][0]; title: T[K][1] } }
+}
 
 /** The route of the update checker's prompt page. */
 export const UPDATE_PROMPT_ROUTE = 'update-checker/pages/prompt'
 
-export const pagePackages: PagePackage[] = [
+export const pagePackages = [
   {
     root: '',
     rows: [
@@ -58,7 +64,7 @@ export const pagePackages: PagePackage[] = [
   },
   {
     root: 'subpages/user-center',
-    rows: [
+    rows: titled([
       ['views/auth/auth-center', '实名认证中心'],
       ['views/auth/face-auth', '人像识别'],
       ['views/user/user-info', '个人信息'],
@@ -75,11 +81,11 @@ export const pagePackages: PagePackage[] = [
       ['views/account/list', '结算账户'],
       ['views/account/bank-card', '银行卡信息'],
       ['views/account/set-bank-card', '添加银行卡'],
-    ].map(([p, title]) => ({ path: p, title })),
+    ]),
   },
   {
     root: 'subpages/teacher',
-    rows: [
+    rows: titled([
       ['views/register/index', '带班老师-注册申请'],
       ['views/class/detail', '班级详情'],
       ['views/class/list', '选择班级'],
@@ -98,11 +104,11 @@ export const pagePackages: PagePackage[] = [
       ['views/examination/setting', '考试设置'],
       ['views/examination/result', '学生成绩'],
       ['views/register/school-list', '选择学校'],
-    ].map(([p, title]) => ({ path: p, title })),
+    ]),
   },
   {
     root: 'subpages/base_manager',
-    rows: [
+    rows: titled([
       ['views/register/index', '基地教练-注册申请'],
       ['views/class/detail', '班级详情'],
       ['views/class/list', '选择班级'],
@@ -123,18 +129,18 @@ export const pagePackages: PagePackage[] = [
       ['views/examination/result', '学生成绩'],
       ['views/examination/set-result', '录入成绩'],
       ['views/register/school-list', '选择学校'],
-    ].map(([p, title]) => ({ path: p, title })),
+    ]),
   },
   {
     root: 'subpages/partner',
-    rows: [
+    rows: titled([
       ['views/register/index', '城市合伙人-合伙申请'],
       ['views/school/list', '全部学校'],
       ['views/school/detail', '学校详情'],
       ['views/school/modify', '状态修改'],
       ['views/school/sign', '学校报备'],
       ['views/school/add', '新增学校'],
-    ].map(([p, title]) => ({ path: p, title })),
+    ]),
   },
   {
     root: 'subpages/teacher_manager',
@@ -194,10 +200,21 @@ export const pagePackages: PagePackage[] = [
     root: 'subpages/school_manager',
     rows: [{ path: 'views/school/detail', title: '我的学校' }],
   },
-]
+] as const satisfies readonly PagePackage[]
+
+type RoutesOf<P> = P extends { readonly root: infer R extends string; readonly rows: readonly (infer Row)[] }
+  ? Row extends { readonly path: infer Q extends string }
+    ? R extends ''
+      ? Q
+      : `${R}/${Q}`
+    : never
+  : never
+
+/** Every route of the page table, without its leading "/". */
+export type Route = RoutesOf<(typeof pagePackages)[number]>
 
 /** Every route with its full path, in table order. */
-export const pageRows: PageRow[] = pagePackages.flatMap((pkg) =>
+export const pageRows: PageRow[] = (pagePackages as readonly PagePackage[]).flatMap((pkg) =>
   pkg.rows.map((row) => ({ ...row, path: pkg.root ? `${pkg.root}/${row.path}` : row.path })),
 )
 
@@ -399,8 +416,7 @@ const known = new Set(pageRows.map((r) => r.path))
 
 /** Whether a path ("/a/b?x=1", "a/b") names a route of the table. */
 export function isKnownRoute(path: string): boolean {
-  const bare = path.split('?')[0].replace(/^\/+/, '')
-  return known.has(bare)
+  return known.has(resolveUrl(path.trim()).route)
 }
 
 /** Proves the three forms agree; returns the disagreements (none when sound). */

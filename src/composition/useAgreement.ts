@@ -2,13 +2,14 @@
 // server-text pages its links open.
 import { ref } from 'vue'
 import { navTo } from '@/utils/mixin'
+import type { RouteUrl } from '@/utils/route'
 
 /** Targets of the agreement links (the server text page with its key and title). */
 export const TEXT_PAGES = {
   userAgreement: '/pages/common/html?key=user-agreement&title=用户协议',
   registerAgreement: '/pages/common/html?key=user-agreement-register&title=注册协议',
   privacyPolicy: '/pages/common/html?key=app-privacy-policy&title=隐私政策',
-} as const
+} as const satisfies Record<string, RouteUrl>
 
 export type TextPage = keyof typeof TEXT_PAGES
 

@@ -47,6 +47,7 @@ export {
   removeStorage,
 } from './storage'
 export { httpRequest, uploadFile } from './network'
+export { buildQuery, parseQuery, resolveUrl } from './url'
 export {
   getSystemInfo,
   getAppVersion,

@@ -2,6 +2,7 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, hideTabBar, relaunch, setStorageSync, showModal, showToast } from '@/runtime'
 import { isKnownRoute } from '@/page-table'
+import { routeOf } from '@/utils/route'
 import { REQUEST_ERROR_TEXT, RequestError } from '@/serve/request'
 import { loadUserInfo, userInfoPath } from '@/api/auth'
 import { CHOOSE_ROLE_URL, NOT_RETURN_ROUTES, SAVED_PAGE_KEY } from '@/serve/constants'
@@ -20,8 +21,7 @@ export function savedPageToRelaunch(): string | null {
   if (typeof saved !== 'string') return null
   const path = saved.trim()
   if (!path || !isKnownRoute(path)) return null
-  const route = path.split('?')[0].replace(/^\/+/, '')
-  if (NOT_RETURN_ROUTES.includes(route)) return null
+  if (NOT_RETURN_ROUTES.includes(routeOf(path))) return null
   return path.startsWith('/') ? path : `/${path}`
 }
 

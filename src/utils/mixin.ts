@@ -1,5 +1,9 @@
 // `navTo` for every page and component: open a route on top, or replace the current page.
 import { openPage, redirectTo } from '@/runtime'
+import type { RelativeUrl, RouteUrl } from './route'
+
+/** What `navTo` opens: a route of the page table, or a page beside the current one. */
+export type NavUrl = RouteUrl | RelativeUrl
 
 export type NavType = 'redirect' | 'navigate' | (string & {})
 
@@ -8,8 +12,7 @@ export type NavType = 'redirect' | 'navigate' | (string & {})
  * Resolves true once the page is open, false when it could not be (an unknown route leaves
  * the stack as it was and the caller's page stays on screen).
  */
-export function navTo(url: string, type?: NavType): Promise<boolean> {
-  console.debug('navTo', url)
+export function navTo(url: NavUrl, type?: NavType): Promise<boolean> {
   const done = type === 'redirect' ? redirectTo(url) : openPage(url)
   return done.then(
     () => true,
@@ -22,7 +25,7 @@ export function navTo(url: string, type?: NavType): Promise<boolean> {
 
 export const navMixin = {
   methods: {
-    navTo(url: string, type?: NavType): Promise<boolean> {
+    navTo(url: NavUrl, type?: NavType): Promise<boolean> {
       return navTo(url, type)
     },
   },
@@ -30,6 +33,6 @@ export const navMixin = {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    navTo: (url: string, type?: NavType) => Promise<boolean>
+    navTo: (url: NavUrl, type?: NavType) => Promise<boolean>
   }
 }

@@ -1,6 +1,7 @@
 // The class-leaders' list: stage tabs and chips, the roles' differences, and each card's buttons.
 import type { ClassRecord, ClassStage, ClassStatus } from '@/types/class'
-import { LEADERS, type LeaderConfig, type LeaderRole } from './leaders'
+import { routeTo, type RouteUrl } from '@/utils/route'
+import { LEADERS, leaderRoute, type LeaderConfig, type LeaderPage, type LeaderRole } from './leaders'
 
 export { LEADERS, type LeaderConfig, type LeaderRole }
 
@@ -38,18 +39,18 @@ export type ButtonTone = 'primary' | 'light' | 'green'
 export interface CardButton {
   text: string
   /** Full route with the class id in its query. */
-  url: string
+  url: RouteUrl
   tone: ButtonTone
 }
 
 /** Route of the class's detail page, which a tap on the card opens. */
-export function detailUrl(config: LeaderConfig, row: Pick<ClassRecord, 'class_id'>): string {
-  return `${config.pageRoot}/class/detail?id=${encodeURIComponent(String(row.class_id))}`
+export function detailUrl(config: LeaderConfig, row: Pick<ClassRecord, 'class_id'>): RouteUrl {
+  return leaderRoute(config.role, 'class/detail', { id: row.class_id })
 }
 
 /** Route of a class's lesson list, also where the expired-lesson prompt leads. */
-export function courseListUrl(config: LeaderConfig, classId: unknown): string {
-  return `${config.pageRoot}/course/list?class_id=${encodeURIComponent(String(classId ?? ''))}`
+export function courseListUrl(config: LeaderConfig, classId: unknown): RouteUrl {
+  return leaderRoute(config.role, 'course/list', { class_id: classId == null ? '' : String(classId) })
 }
 
 /**
@@ -62,9 +63,8 @@ export function cardButtons(
   active2: number,
   row: ClassRecord,
 ): CardButton[] {
-  const id = encodeURIComponent(String(row.class_id))
-  const page = (path: string, key: 'id' | 'class_id') => `${config.pageRoot}/${path}?${key}=${id}`
-  const button = (text: string, url: string, tone: ButtonTone = 'primary'): CardButton => ({ text, url, tone })
+  const page = (path: LeaderPage, key: 'id' | 'class_id') => leaderRoute(config.role, path, { [key]: row.class_id })
+  const button = (text: string, url: RouteUrl, tone: ButtonTone = 'primary'): CardButton => ({ text, url, tone })
 
   switch (`${active1}/${active2}`) {
     case '0/0':
@@ -81,7 +81,7 @@ export function cardButtons(
       if (config.role === 'teacher') return [setting]
       if (row.test_method === '线上考试') return [setting]
       if (row.test_method === '线下考试') {
-        return [button('录入成绩', `/subpages/base_manager/views/examination/set-result?id=${id}`, 'green')]
+        return [button('录入成绩', routeTo('subpages/base_manager/views/examination/set-result', { id: row.class_id }), 'green')]
       }
       return []
     }

@@ -1,5 +1,6 @@
 // The two roles that lead classes, teacher and base coach. Their pages are one design; what
 // differs between them is this table (the API roots live with the API modules).
+import { routeTo, type Route, type RouteQuery, type RouteUrl } from '@/utils/route'
 
 export type LeaderRole = 'teacher' | 'base_manager'
 
@@ -31,4 +32,14 @@ export const LEADERS: Readonly<Record<LeaderRole, LeaderConfig>> = {
     // The coach's list reloads on every show of the tab; a pull-down only stops the animation.
     reloadsOnPull: false,
   },
+}
+
+type PagesUnder<R, P extends string> = R extends `${P}${infer S}` ? S : never
+
+/** A class-leading page that both roles have, named from the role's page root ("class/detail"). */
+export type LeaderPage = PagesUnder<Route, 'subpages/teacher/views/'> & PagesUnder<Route, 'subpages/base_manager/views/'>
+
+/** The address of a class-leading page under the role's root. */
+export function leaderRoute(role: LeaderRole, page: LeaderPage, query?: RouteQuery): RouteUrl {
+  return routeTo(`subpages/${role}/views/${page}` as Route, query)
 }

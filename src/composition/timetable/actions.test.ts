@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LessonRecord } from '@/types/lesson'
-import { isOverdue, leaderActions, pageUrl, studentAction } from './actions'
+import { isOverdue, leaderActions, studentAction } from './actions'
 
 const lesson = (extra: Partial<LessonRecord>): LessonRecord => ({
   class_id: 7,
@@ -99,11 +99,5 @@ describe('studentAction', () => {
 
   it.each([[undefined], [null], [''], ['已请假']])('offers nothing for %j', (appeal) => {
     expect(studentAction(lesson({ student_appeal: appeal }))).toBeNull()
-  })
-})
-
-describe('pageUrl', () => {
-  it('keeps a value from adding keys of its own', () => {
-    expect(pageUrl('/p', [['class', '理论&id=1'], ['id', 5]])).toBe('/p?class=%E7%90%86%E8%AE%BA%26id%3D1&id=5')
   })
 })

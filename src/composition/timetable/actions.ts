@@ -1,13 +1,14 @@
 // The actions of the timetable's lesson cards: which ones a lesson offers and the page each opens.
 import type { LessonRecord } from '@/types/lesson'
-import type { LeaderRole } from '@/components/class-leading/leaders'
+import { leaderRoute, type LeaderRole } from '@/components/class-leading/leaders'
+import { routeTo, type RouteUrl } from '@/utils/route'
 
 export type { LeaderRole }
 
 export interface CardAction {
   label: string
   /** The page to open; null when the action does nothing. */
-  url: string | null
+  url: RouteUrl | null
   arrow?: boolean
   /** The arrow in red. */
   redArrow?: boolean
@@ -19,12 +20,6 @@ export interface CardAction {
   deliver?: boolean
 }
 
-/** "/path?k=v&k=v" in the order given; values are encoded so that no id can add keys of its own. */
-export function pageUrl(path: string, query: [string, unknown][]): string {
-  const pairs = query.map(([k, v]) => `${k}=${encodeURIComponent(v == null ? '' : String(v))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}
-
 // The backend sends flags as 1/0, booleans or texts: "0", "" and null mean not set.
 function isSet(flag: unknown): boolean {
   if (typeof flag === 'string') return flag.trim() !== '' && flag.trim() !== '0'
@@ -32,35 +27,32 @@ function isSet(flag: unknown): boolean {
 }
 
 export function leaderActions(lesson: LessonRecord, role: LeaderRole): CardAction[] {
-  const root = `/subpages/${role}/views/`
-  const plan: [string, unknown][] = [
-    ['class_id', lesson.class_id],
-    ['class_plan_id', lesson.class_plan_id],
-  ]
+  const ids = (v: unknown) => (v == null ? '' : String(v))
+  const plan = { class_id: ids(lesson.class_id), class_plan_id: ids(lesson.class_plan_id) }
   const actions: CardAction[] = []
 
   if (Number(lesson.test_setting_status) === 1) {
-    actions.push({ label: '考试设置', url: pageUrl(`${root}examination/setting`, [['class_id', lesson.class_id]]), bar: true })
+    actions.push({ label: '考试设置', url: leaderRoute(role, 'examination/setting', { class_id: plan.class_id }), bar: true })
   }
   if (isSet(lesson.show_leave)) {
-    actions.push({ label: '查看请假', url: pageUrl(`${root}student/leave-list`, plan), bar: true })
+    actions.push({ label: '查看请假', url: leaderRoute(role, 'student/leave-list', plan), bar: true })
   }
   if (role === 'base_manager' && lesson.plan_score_status) {
     const score = lesson.plan_score_status
-    const target = score === '去打分' ? 'student/score' : score === '查看打分' ? 'student/see-score' : null
-    actions.push({ label: score, url: target && pageUrl(root + target, plan), arrow: true, bar: true })
+    const target = score === '去打分' ? 'score' : score === '查看打分' ? 'see-score' : null
+    actions.push({ label: score, url: target && routeTo(`subpages/base_manager/views/student/${target}`, plan), arrow: true, bar: true })
   }
   const button = lesson.class_plan_status_button
   if (button === '操作项') {
-    actions.push({ label: '操作项', url: pageUrl(`${root}course/adjust`, [['text', '操作项'], ...plan]), arrow: true })
+    actions.push({ label: '操作项', url: leaderRoute(role, 'course/adjust', { text: '操作项', ...plan }), arrow: true })
   }
   if (lesson.class_plan_status === '已过期' && !isSet(lesson.expire_status)) {
-    actions.push({ label: '查看课程考勤', url: pageUrl(`${root}course/attendance`, plan), arrow: true })
+    actions.push({ label: '查看课程考勤', url: leaderRoute(role, 'course/attendance', plan), arrow: true })
   }
   if (button === '去调整') {
     actions.push({
       label: '去调整',
-      url: pageUrl(`${root}course/adjust`, [['text', '去调整'], ...plan]),
+      url: leaderRoute(role, 'course/adjust', { text: '去调整', ...plan }),
       arrow: true,
       redArrow: true,
     })
@@ -74,24 +66,20 @@ export function isOverdue(lesson: LessonRecord): boolean {
 
 /** The one action of a student's lesson, by its `student_appeal`; none for any other value. */
 export function studentAction(lesson: LessonRecord): CardAction | null {
-  const root = '/subpages/student/views/'
-  const keys: [string, unknown][] = [
-    ['class', lesson.class_type],
-    ['id', lesson.class_plan_id],
-  ]
+  const keys = { class: lesson.class_type as string | undefined, id: lesson.class_plan_id as string | number | undefined }
   switch (lesson.student_appeal) {
     case '申诉':
-      return { label: '申诉', url: pageUrl(`${root}course/appeal`, keys), arrow: true }
+      return { label: '申诉', url: routeTo('subpages/student/views/course/appeal', keys), arrow: true }
     case '不可申诉':
       return { label: '申诉', url: null, greyed: true }
     case '审批中':
-      return { label: '审批中', url: pageUrl(`${root}course/appeal-detail`, keys), arrow: true }
+      return { label: '审批中', url: routeTo('subpages/student/views/course/appeal-detail', keys), arrow: true }
     case '申诉失败':
-      return { label: '申诉失败', url: pageUrl(`${root}course/appeal-detail`, keys), arrow: true }
+      return { label: '申诉失败', url: routeTo('subpages/student/views/course/appeal-detail', keys), arrow: true }
     case '取消请假':
-      return { label: '取消请假', url: pageUrl(`${root}class/leave`, [['type', 2], ...keys]), arrow: true }
+      return { label: '取消请假', url: routeTo('subpages/student/views/class/leave', { type: 2, ...keys }), arrow: true }
     case '去请假':
-      return { label: '去请假', url: pageUrl(`${root}class/leave`, [['type', 1], ...keys]), arrow: true, deliver: true }
+      return { label: '去请假', url: routeTo('subpages/student/views/class/leave', { type: 1, ...keys }), arrow: true, deliver: true }
     default:
       return null
   }

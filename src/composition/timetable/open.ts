@@ -1,7 +1,7 @@
 // Opening the page behind a lesson card's action, on top of the tab page.
 import { toRaw } from 'vue'
 import { getApp } from '@/runtime'
-import { navTo } from '@/utils/mixin'
+import { navTo, type NavUrl } from '@/utils/mixin'
 import type { LessonRecord } from '@/types/lesson'
 import type { CardAction } from './actions'
 
@@ -9,7 +9,7 @@ import type { CardAction } from './actions'
 let opening = false
 
 /** Opens `url` on top, ignoring taps until the page is open (or a second has passed). */
-export async function openOnTop(url: string): Promise<void> {
+export async function openOnTop(url: NavUrl): Promise<void> {
   if (opening) return
   opening = true
   const release = setTimeout(() => (opening = false), 1000)

@@ -7,7 +7,7 @@ import { mountInPage, mountShell, settleRuntime, shownToasts, tabBar, triggerUnl
 import type { RouteDef } from '@/runtime'
 import { useUserStore } from '@/stores/user'
 import ChooseRole from './index.vue'
-import { forgetForwards } from './modules/forward'
+import { forgetForwards } from '@/composition/sign-in-target'
 
 const stub = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({
   path,

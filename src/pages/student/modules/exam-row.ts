@@ -1,8 +1,9 @@
 // The "我的成绩" row of the student home: what its right side shows and where a tap leads.
 import type { ClassRecord } from '@/types/class'
+import type { RouteUrl } from '@/utils/route'
 
-export const EXAM_PAPER_URL = '/subpages/student/views/examination/answer'
-export const EXAM_REPORT_URL = '/subpages/student/views/examination/report'
+export const EXAM_PAPER_URL: RouteUrl = '/subpages/student/views/examination/answer'
+export const EXAM_REPORT_URL: RouteUrl = '/subpages/student/views/examination/report'
 
 const BLUE = '#4C65FF'
 const GREY = '#5D5F74'
@@ -15,7 +16,7 @@ export interface ExamRowView {
   /** The row can be tapped: an arrow shows. */
   arrow: boolean
   /** Page a tap opens, or none. */
-  target?: string
+  target?: RouteUrl
 }
 
 export function examRow(row: Partial<ClassRecord>): ExamRowView {

@@ -1,8 +1,10 @@
 // The academic director's home grid: the five management lists, left to right.
+import type { RouteUrl } from '@/utils/route'
+
 export interface HomeEntry {
   label: string
   icon: string
-  route: string
+  route: RouteUrl
 }
 
 export const HOME_ENTRIES: readonly HomeEntry[] = [

@@ -7,7 +7,7 @@ import { roleList, type RoleEntry } from '@/constants/roles'
 import { navTo } from '@/utils/mixin'
 import type { GlobalData } from '@/App'
 import type { RoleId } from '@/types/user'
-import { FORWARD_DELAY, forwardTarget, forwardTo } from './forward'
+import { FORWARD_DELAY, forwardTarget, forwardTo, registerRoute } from '@/composition/sign-in-target'
 
 export const NO_ROLE_TEXT = '请选择账户类型'
 
@@ -49,11 +49,14 @@ export function useChooseRole() {
   }
 
   function toRegister(): void {
-    if (!roleId.value) {
+    const id = roleId.value
+    if (!id) {
       showToast({ title: NO_ROLE_TEXT, icon: 'none' })
       return
     }
-    void navTo(`/subpages/${roleId.value}/views/register/index`)
+    // Role choice offers no sign-up to school leaders (and no partner at all).
+    if (id === 'school_manager' || id === 'partner') return
+    void navTo(registerRoute(id))
   }
 
   return { roles: roleList, signedIn, forwarding, current, roleId, canRegister, choose, toLogin, toRegister }

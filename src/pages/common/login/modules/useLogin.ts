@@ -10,7 +10,7 @@ import { roleEntryOf, type RoleEntry } from '@/constants/roles'
 import { isRoleId, type RoleId, type UserRecord } from '@/types/user'
 import { useAgreement } from '@/composition/useAgreement'
 import { navTo } from '@/utils/mixin'
-import { FIRST_TAB, signInTarget } from '@/pages/common/choose-role/modules/forward'
+import { FIRST_TAB, registerRoute, signInTarget } from '@/composition/sign-in-target'
 
 export type { LoginReply }
 
@@ -21,9 +21,6 @@ export function lastRecordedMobile(recordMobile: RecordMobile, role: string): st
   return typeof last === 'string' ? last : ''
 }
 
-export function registerUrl(role: RoleId): string {
-  return `/subpages/${role}/views/register/index`
-}
 
 export function useLogin() {
   const user = useUserStore()
@@ -95,7 +92,8 @@ export function useLogin() {
   }
 
   function openRegister(): void {
-    if (role.value && canRegister.value) void navTo(registerUrl(role.value.id))
+    const id = role.value?.id
+    if (id && id !== 'school_manager' && id !== 'partner' && canRegister.value) void navTo(registerRoute(id))
   }
 
   return {

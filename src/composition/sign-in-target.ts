@@ -1,21 +1,24 @@
 // Where a user goes once signed in: back to the page that sent them away, else the first role tab.
 import { relaunch, showTabBar, switchTab } from '@/runtime'
-import { routeRecords } from '@/pages'
+import { routeRecords } from '@/page-table'
+import type { SignupRole } from '@/api/register'
 import { savedPageToRelaunch } from '@/stores/user'
+import { routeOf, routeTo, type RouteUrl } from '@/utils/route'
 
 export const FIRST_TAB = '/pages/tabbar/page1'
+
+/** The sign-up page of a role that can sign up. */
+export function registerRoute(role: SignupRole): RouteUrl {
+  return routeTo(`subpages/${role}/views/register/index`)
+}
 
 /** How long role choice waits before it forwards a user who is already signed in. */
 export const FORWARD_DELAY = 100
 
 const tabRoutes = new Set(routeRecords.filter((r) => r.isTabBar).map((r) => r.route))
 
-function bareRoute(path: string): string {
-  return path.split('?')[0].replace(/^\/+/, '')
-}
-
 export function isTabRoute(path: string): boolean {
-  return tabRoutes.has(bareRoute(path))
+  return tabRoutes.has(routeOf(path))
 }
 
 /** The saved page when it is a route of the page table, else the first role tab. */
@@ -57,7 +60,7 @@ export function forwardTarget(now = Date.now()): string | null {
 export async function forwardTo(target: string): Promise<void> {
   recentForwards.set(target, Date.now())
   try {
-    if (isTabRoute(target)) await switchTab(`/${bareRoute(target)}`)
+    if (isTabRoute(target)) await switchTab(`/${routeOf(target)}`)
     else await relaunch(target)
   } catch (err) {
     console.warn('[pages/common/choose-role/modules/forward.ts] forward failed', err)
