@@ -22,10 +22,4 @@ export default defineApp<GlobalData>({
     // Its answer is not read at launch.
     Promise.resolve(checkUpdate()).catch(() => {})
   },
-  onShow() {
-    console.debug('App Show')
-  },
-  onHide() {
-    console.debug('App Hide')
-  },
 })

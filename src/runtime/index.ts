@@ -26,6 +26,7 @@ export {
   usePageQuery,
   usePageEventChannel,
 } from './hooks'
+export { useOwnBar, usePageRoute, type OwnBar } from './own-bar'
 export {
   setNavigationBarTitle,
   setTabBarItem,
