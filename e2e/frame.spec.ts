@@ -1,7 +1,7 @@
 // App start and ended sign-ins: role choice for a new user, the role's tab bar after a restart,
 // and a 4001 that forgets the user and keeps the page to come back to.
-import { expect, test, type Page } from '@playwright/test'
-import { openRoute, SEEDED, signInAs } from './support'
+import type { Page } from '@playwright/test'
+import { expect, openRoute, SEEDED, signInAs, test } from './support'
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {

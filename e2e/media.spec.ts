@@ -1,7 +1,6 @@
 // Course videos and the school leader's figures: a teacher watches a video to its end, and the
 // school leader switches the segments of the statistics blocks.
-import { expect, test } from '@playwright/test'
-import { openRoute, signInAs } from './support'
+import { expect, openRoute, signInAs, test } from './support'
 
 test('a teacher plays a video to its end and the watch is recorded once', async ({ page }) => {
   const records: unknown[] = []

@@ -1,7 +1,7 @@
 // Sign-up journeys: a student from role choice to "申请成功", a teacher refused by the server,
 // an academic director warned about a school that has one, and a school application.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openRoute, SEEDED, SMS_CODE } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, openRoute, SEEDED, SMS_CODE, test } from './support'
 
 // A 1x1 PNG; the stand-in reads the ID-card side from the file name.
 const PNG = Buffer.from(
