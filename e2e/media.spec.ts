@@ -29,8 +29,9 @@ test('a teacher plays a video to its end and the watch is recorded once', async 
   await expect(meta).toContainText(`${before + 1}次学习`)
   await expect(tile.locator('[data-test="watched"]')).toBeVisible()
 
-  // Nothing more is sent while the ended video stands in the player.
-  await page.waitForTimeout(1000)
+  // Nothing more is sent while the ended video stands in the player: the list has been reloaded
+  // since the end, so a second record sent with the first would be in by now.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.ended)).toBe(true)
   expect(records).toEqual([{ course_id: 91, course_content_id: 9102 }])
 })
 
