@@ -28,6 +28,7 @@ function npmRun(script) {
 const times = []
 
 async function step(name, run) {
+  console.log(`\n── ${name}`)
   const start = performance.now()
   let ok
   try {
@@ -43,12 +44,13 @@ async function step(name, run) {
 function report() {
   const total = times.reduce((sum, [, s]) => sum + s, 0)
   const rows = [...times.map(([name, s, ok]) => [name, s, ok ? '' : 'failed']), ['total', total, '']]
-  console.log('\nstep       time')
+  console.log(`\n${'step'.padEnd(9)} ${'time'.padStart(7)}`)
   for (const [name, s, note] of rows) console.log(`${name.padEnd(9)} ${s.toFixed(1).padStart(6)}s ${note}`.trimEnd())
 }
 
 let passed = await step('chromium', () => {
   process.env.CHROMIUM_PATH = ensureChromium()
+  console.log(process.env.CHROMIUM_PATH)
   return true
 })
 for (const [name, script] of STEPS) {
