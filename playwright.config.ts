@@ -32,6 +32,9 @@ export default defineConfig<object, ServerOptions>({
     ...devices['Pixel 7'],
     externalURL: external,
     portBase,
+    // e2e/support.ts's `test` sets each worker's own; a file that imports `test` from
+    // '@playwright/test' instead fails its first goto with this name.
+    baseURL: 'http://import-test-from-e2e-support.localhost:9',
     browserName: 'chromium',
     hasTouch: true,
     isMobile: true,
