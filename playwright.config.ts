@@ -1,54 +1,49 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
+import { findChromium, HOW_TO } from './scripts/chromium.mjs'
+import type { ServerOptions } from './e2e/support'
 
 // Never download a browser: use the system Chromium (CHROMIUM_PATH, else the first one on PATH).
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-      if (p && existsSync(p)) return p
-    } catch {
-      /* try the next name */
-    }
-  }
-  return undefined
-}
+const chromium = findChromium()
+if (!chromium) throw new Error(HOW_TO)
 
-// E2E_BASE_URL points the journeys at a server that is already running (a dev server, say);
-// without it they run against `vite preview` of the production build.
+// E2E_BASE_URL points the journeys at a server that is already running (a dev server, say); its one
+// stand-in is then shared, so they run one at a time. Without it each worker serves the production
+// build itself on its own port (e2e/support.ts), with a stand-in of its own.
 const external = process.env.E2E_BASE_URL
-const port = Number(process.env.E2E_PORT) || 4173
 
-export default defineConfig({
+// A worker is a Chromium and a preview server: one per two cores keeps each fast enough that no
+// journey's waits run out, and the cap keeps a big machine from starting more than the suite needs.
+const workers = external ? 1 : Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)))
+
+// Worker n serves on portBase + n.
+const portBase = Number(process.env.E2E_PORT_BASE ?? process.env.E2E_PORT) || 4173
+
+export default defineConfig<object, ServerOptions>({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  fullyParallel: true,
+  workers,
+  // A journey that fails once has a fault to find, not a retry to hide it.
+  retries: 0,
+  reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: external ?? `http://localhost:${port}`,
+    externalURL: external,
+    portBase,
+    // e2e/support.ts's `test` sets each worker's own; a file that imports `test` from
+    // '@playwright/test' instead fails its first goto with this name.
+    baseURL: 'http://import-test-from-e2e-support.localhost:9',
     browserName: 'chromium',
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: external
-    ? undefined
-    : {
-        command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
-        url: `http://localhost:${port}`,
-        reuseExistingServer: false,
-        timeout: 60_000,
-      },
 })

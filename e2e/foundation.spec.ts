@@ -1,7 +1,7 @@
 // Every route opens by address with its bar and title; unknown routes open the entry page.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { routeSettings as routeTable } from '../src/page-table'
-import { signInAs } from './support'
+import { expect, signInAs, test } from './support'
 
 // Pages are checked for their frame only: the backend stays silent, so no page moves on by itself.
 async function silenceBackend(page: Page) {
@@ -55,24 +55,33 @@ async function firstFrame(page: Page, route: string): Promise<SeenFrame> {
   return (await handle.jsonValue()) as SeenFrame
 }
 
-test('each route opens by address with its bar, title and pull-down setting', async ({ page }) => {
-  test.setTimeout(180_000)
-  await silenceBackend(page)
-  await recordFrames(page)
-  await signInAs(page, 'teacher')
-  for (const def of routeTable) {
-    // A fresh load each time (a goto that changes only the hash would not reload the app).
-    await page.goto('about:blank')
-    await page.goto(`/#/${def.path}`)
-    const f = await firstFrame(page, def.path)
-    expect(f.nav, def.path).toBe(!def.customNav)
-    if (!def.customNav && def.title) {
-      expect(f.title, def.path).toBe(def.title)
-      expect(f.docTitle, def.path).toBe(def.title)
+// One test per page package, so the workers share the routes out.
+const packages = new Map<string, typeof routeTable>()
+for (const def of routeTable) {
+  const pkg = def.path.split('/').slice(0, 2).join('/')
+  packages.set(pkg, [...(packages.get(pkg) ?? []), def])
+}
+
+for (const [pkg, defs] of packages) {
+  test(`each route of ${pkg} opens by address with its bar, title and pull-down setting`, async ({ page }) => {
+    test.setTimeout(180_000)
+    await silenceBackend(page)
+    await recordFrames(page)
+    await signInAs(page, 'teacher')
+    for (const def of defs) {
+      // A fresh load each time (a goto that changes only the hash would not reload the app).
+      await page.goto('about:blank')
+      await page.goto(`/#/${def.path}`)
+      const f = await firstFrame(page, def.path)
+      expect(f.nav, def.path).toBe(!def.customNav)
+      if (!def.customNav && def.title) {
+        expect(f.title, def.path).toBe(def.title)
+        expect(f.docTitle, def.path).toBe(def.title)
+      }
+      expect(f.pull, def.path).toBe(Boolean(def.pullDownRefresh))
     }
-    expect(f.pull, def.path).toBe(Boolean(def.pullDownRefresh))
-  }
-})
+  })
+}
 
 test('role choice draws its own head; an unknown route opens the entry page', async ({ page }) => {
   await silenceBackend(page)

@@ -1,7 +1,7 @@
 // App start and ended sign-ins: role choice for a new user, the role's tab bar after a restart,
 // and a 4001 that forgets the user and keeps the page to come back to.
-import { expect, test, type Page } from '@playwright/test'
-import { openRoute, SEEDED, signInAs } from './support'
+import type { Page } from '@playwright/test'
+import { expect, openRoute, SEEDED, signInAs, test } from './support'
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -69,7 +69,10 @@ test('a page that refuses the signed-in role (4003) does not bounce the user bet
   await expect(page).toHaveURL(/#\/pages\/tabbar\/page1$/)
   await expect.poll(() => visibleTabs(page)).toEqual(['班级', '课表', '课程', '我的'])
   const settled = refusals
-  await page.waitForTimeout(1500)
+  // The home has drawn its own replies: had role choice sent the user back to the refusing page,
+  // it would have happened on the way here.
+  await expect(page.getByText('您有已过期的课程待修改')).toBeVisible()
   expect(refusals).toBe(settled)
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/page1$/)
   expect(await stored(page, 'user_token')).toBe('seed-teacher-201')
 })

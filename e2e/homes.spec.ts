@@ -1,6 +1,5 @@
 // Role homes: the teacher's class list, the student's class switch, the academic director's grid.
-import { expect, test } from '@playwright/test'
-import { openRoute, signInAs } from './support'
+import { expect, openRoute, signInAs, test } from './support'
 
 const EXPIRED = '您有已过期的课程待修改'
 

@@ -1,7 +1,6 @@
 // Course videos and the school leader's figures: a teacher watches a video to its end, and the
 // school leader switches the segments of the statistics blocks.
-import { expect, test } from '@playwright/test'
-import { openRoute, signInAs } from './support'
+import { expect, openRoute, signInAs, test } from './support'
 
 test('a teacher plays a video to its end and the watch is recorded once', async ({ page }) => {
   const records: unknown[] = []
@@ -30,8 +29,9 @@ test('a teacher plays a video to its end and the watch is recorded once', async 
   await expect(meta).toContainText(`${before + 1}次学习`)
   await expect(tile.locator('[data-test="watched"]')).toBeVisible()
 
-  // Nothing more is sent while the ended video stands in the player.
-  await page.waitForTimeout(1000)
+  // Nothing more is sent while the ended video stands in the player: the list has been reloaded
+  // since the end, so a second record sent with the first would be in by now.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.ended)).toBe(true)
   expect(records).toEqual([{ course_id: 91, course_content_id: 9102 }])
 })
 

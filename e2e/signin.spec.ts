@@ -1,6 +1,6 @@
 // Journeys of role choice and SMS sign-in.
-import { expect, test, type Page } from '@playwright/test'
-import { openRoute, SEEDED, signInAs, SMS_CODE } from './support'
+import type { Page } from '@playwright/test'
+import { expect, openRoute, SEEDED, signInAs, SMS_CODE, test } from './support'
 
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 

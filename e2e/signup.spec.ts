@@ -1,7 +1,7 @@
 // Sign-up journeys: a student from role choice to "申请成功", a teacher refused by the server,
 // an academic director warned about a school that has one, and a school application.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openRoute, SEEDED, SMS_CODE } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { animationsSettled, expect, openRoute, SEEDED, SMS_CODE, test } from './support'
 
 // A 1x1 PNG; the stand-in reads the ID-card side from the file name.
 const PNG = Buffer.from(
@@ -21,10 +21,13 @@ async function pickInPicker(page: Page, texts: string[]) {
   const popup = page.locator('.van-popup').filter({ visible: true, has: page.locator('.van-picker') }).last()
   await expect(popup.locator('.van-picker')).toBeVisible()
   // A tap while the popup still slides in may land on the overlay and close it.
-  await popup.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+  await animationsSettled(popup)
   for (const text of texts) {
-    await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
-    await page.waitForTimeout(350)
+    const option = popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+    await option.click()
+    // The column scrolls the option to the middle and the columns after it take its children.
+    await expect(option).toHaveClass(/van-picker-column__item--selected/)
+    await animationsSettled(popup)
   }
   await popup.getByRole('button', { name: '确认' }).click()
   await expect(popup).toBeHidden()

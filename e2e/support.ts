@@ -1,5 +1,68 @@
-// Shared helpers of the journeys.
-import type { Page } from '@playwright/test'
+// The journeys' own `test` and their shared helpers. A journey file starts with
+//
+//   import { expect, test } from './support'
+//
+// and never imports `test` or `expect` from '@playwright/test' (types such as Page and Locator may
+// come from there). This `test` gives each worker its own preview server of the production build
+// (port portBase + the worker's index) with a stand-in backend of its own, and puts that stand-in
+// back to its seed before every test: no journey sees another's sign-ups, bookings or leave
+// requests, so journeys may run in any order and in parallel. Waits are for visible states only.
+import { fileURLToPath } from 'node:url'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { preview } from 'vite'
+import { RESET_PATH } from '../mock/middleware'
+
+export { expect }
+
+export interface ServerOptions {
+  /** Worker n serves the build on portBase + n. */
+  portBase: number
+  /** A server that is already running (E2E_BASE_URL): used as it is, by one worker. */
+  externalURL: string | undefined
+}
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+
+export const test = base.extend<{ seeded: void }, ServerOptions & { server: string }>({
+  portBase: [4173, { option: true, scope: 'worker' }],
+  externalURL: [undefined, { option: true, scope: 'worker' }],
+
+  server: [
+    async ({ portBase, externalURL }, use, workerInfo) => {
+      if (externalURL) return use(externalURL)
+      const port = portBase + workerInfo.parallelIndex
+      const server = await preview({ root: ROOT, logLevel: 'warn', preview: { port, strictPort: true, open: false } })
+      await use(`http://localhost:${port}`)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ server }, use) => use(server),
+
+  seeded: [
+    async ({ server }, use) => {
+      const reply = await fetch(new URL(RESET_PATH, server), { method: 'POST' })
+      if (!reply.ok) throw new Error(`stand-in reset at ${server} answered ${reply.status}`)
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+/** Resolves once the CSS transitions and animations under `locator` have ended (endless ones aside). */
+export async function animationsSettled(locator: Locator) {
+  await locator.evaluate(async (el) => {
+    // A transition replaced mid-way starts a new one: look again until none runs.
+    for (let round = 0; round < 20; round++) {
+      const running = el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+      if (running.length === 0) return
+      await Promise.allSettled(running.map((a) => a.finished))
+    }
+  })
+}
 
 export type RoleId = 'student' | 'teacher' | 'base_manager' | 'teacher_manager' | 'school_manager' | 'partner'
 

@@ -1,6 +1,6 @@
 // The 课表 tab: a student asks for leave from a lesson card; a teacher moves to another month.
-import { expect, test, type Locator } from '@playwright/test'
-import { openRoute, signInAs } from './support'
+import type { Locator } from '@playwright/test'
+import { expect, openRoute, signInAs, test } from './support'
 import { lessonById } from '../mock/data/lessons'
 
 const dateKey = (ymd: string) => ymd.split('-').map(Number).join('-')

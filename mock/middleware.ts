@@ -1,11 +1,21 @@
 // Mounts the stand-in handlers on a Node (connect) server: the Vite dev and preview servers.
+// POST /__stand-in/reset puts the stand-in back to its seed (the journeys call it before each test).
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse, type HttpHandler } from 'msw'
+import { resetStandIn } from './reset.ts'
+
+export const RESET_PATH = '/__stand-in/reset'
 
 type Next = (err?: unknown) => void
 
 export function mockMiddleware(handlers: HttpHandler[], prefix = '/api') {
   return async (req: IncomingMessage, res: ServerResponse, next: Next) => {
+    if (req.method === 'POST' && req.url === RESET_PATH) {
+      resetStandIn()
+      res.statusCode = 204
+      res.end()
+      return
+    }
     if (!req.url || !req.url.startsWith(prefix)) return next()
     try {
       const origin = `http://${req.headers.host ?? 'localhost'}`

@@ -1,5 +1,6 @@
 // Seeded accounts: one per role, plus a second student who is in two classes.
 // Tokens are issued at sign-in; the fixed tokens below let tests start signed in.
+import { resettable } from '../reset.ts'
 
 export type RoleId = 'student' | 'teacher' | 'base_manager' | 'teacher_manager' | 'school_manager' | 'partner'
 
@@ -28,7 +29,7 @@ const base = (id: number, identity: RoleId, name: string, mobile: string): Accou
   token: `seed-${identity}-${id}`,
 })
 
-export const accounts: Account[] = [
+const seedAccounts = (): Account[] => [
   base(101, 'student', '李小雨', '13800000001'),
   base(102, 'student', '王晨', '13800000011'),
   base(201, 'teacher', '张老师', '13800000002'),
@@ -60,10 +61,12 @@ const commonProfile = {
   live_district: '滨江区',
   live_place: '江南大道100号',
 }
-for (const a of accounts) Object.assign(a, commonProfile, profiles[a.id] ?? {}, { ...a })
+export const accounts = resettable(() =>
+  seedAccounts().map((a) => Object.assign(a, commonProfile, profiles[a.id] ?? {}, { ...a })),
+)
 
 /** Tokens handed out at sign-in, beside the seeded ones. */
-const issued = new Map<string, Account>()
+const issued = resettable(() => new Map<string, Account>())
 
 export function accountByToken(token: string): Account | undefined {
   if (!token || token === 'null') return undefined

@@ -3,6 +3,7 @@
 // Ids are stable; other areas (lessons, class pages) refer to them.
 import { SCHOOL, accounts } from './accounts.ts'
 import { today } from '../lib.ts'
+import { resettable } from '../reset.ts'
 
 export type SeedClassStatus = '组班中' | '待排课' | '待开课' | '已开课' | '待考试' | '已结业' | '已终止'
 export type SeedClassType = '理论' | '实训'
@@ -142,11 +143,11 @@ const COACH_SPECS: Spec[] = [
   { id: 2009, name: '电子商务2024秋季实训班', status: '已终止', kind: '学校定制班', major: 2, students: 6 },
 ]
 
-export const classes: SeedClass[] = [
+export const classes = resettable((): SeedClass[] => [
   ...TEACHER_SPECS.map((s) => build(s, '理论')),
   ...TEACHER_FINISHED.map((s) => build(s, '理论')),
   ...COACH_SPECS.map((s) => build(s, '实训')),
-]
+])
 
 export function classById(id: unknown): SeedClass | undefined {
   const n = Number(id)
@@ -173,11 +174,11 @@ export interface Membership {
 }
 
 /** Student 101 is in one theory class; student 102 in a theory and a practice class. */
-export const memberships: Membership[] = [
+export const memberships = resettable((): Membership[] => [
   { student_id: 101, class_id: 1004, sign_in_rate: 92, test_score: 0, test_status: '未考试', test_button_click: false, test_date: '', test_place: '' },
   { student_id: 102, class_id: 1004, sign_in_rate: 85, test_score: 0, test_status: '去考试', test_button_click: true, test_date: today(2), test_place: '滨江职业技术学院 教学楼A-301' },
   { student_id: 102, class_id: 2004, sign_in_rate: 78, test_score: 58, test_status: '不通过', test_button_click: true, test_date: today(-6), test_place: '实训基地 2号车间' },
-]
+])
 
 /** Students of a class, as the membership list has them. */
 export function classmatesOf(classId: number): number[] {

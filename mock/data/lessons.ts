@@ -3,6 +3,7 @@
 // or more away for moving between months.
 import { classById, memberships, type SeedClass } from './classes.ts'
 import { ymd } from '../lib.ts'
+import { resettable } from '../reset.ts'
 
 export type LessonPhase = 'past' | 'ongoing' | 'upcoming'
 
@@ -76,25 +77,25 @@ const seeds: Seed[] = [
   { class_plan_id: 6008, class_id: 2004, course_content_id: 508, course_content_name: '实训总结与考核', months: 1, day: 14, time: '08:30-11:30', place: '实训基地 2号车间', phase: 'upcoming' },
 ]
 
-export const lessons: SeedLesson[] = seeds.map((seed) => {
+export const lessons = resettable(() => seeds.map((seed): SeedLesson => {
   const { class_plan_id, class_id, course_content_id, course_content_name, time, place, phase } = seed
   const { expired, testSetting, leave, scored } = seed
   const date = 'offset' in seed ? dayFrom(seed.offset) : dayOfMonth(seed.months, seed.day)
   return { class_plan_id, class_id, course_content_id, course_content_name, date, time, place, phase, expired, testSetting, leave, scored }
-})
+}))
 
 /**
  * Students' sign-ins that differ from the default (past "已到", ongoing nothing, upcoming free to
  * ask for leave), keyed "<student id>-<lesson id>". Other areas may change them.
  */
-export const signIns = new Map<string, StudentSignIn>([
+export const signIns = resettable(() => new Map<string, StudentSignIn>([
   ['101-5001', { student_sign_in_status: '迟到', student_appeal: '申诉' }],
   ['101-5002', { student_sign_in_status: '旷课', student_appeal: '审批中' }],
   ['101-5007', { student_sign_in_status: '请假', student_appeal: '取消请假' }],
   ['102-5001', { student_sign_in_status: '迟到', student_appeal: '申诉失败' }],
   ['102-6003', { student_sign_in_status: '旷课', student_appeal: '申诉' }],
   ['102-6006', { student_sign_in_status: '请假', student_appeal: '取消请假' }],
-])
+]))
 
 export function signInOf(studentId: number, lesson: SeedLesson): StudentSignIn {
   const set = signIns.get(`${studentId}-${lesson.class_plan_id}`)

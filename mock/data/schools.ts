@@ -1,6 +1,7 @@
 // Seeded schools for the sign-up: cooperating schools (the ones a sign-up may choose, with their
 // majors), and other known schools that only the school application suggests.
 import { SCHOOL } from './accounts.ts'
+import { resettable } from '../reset.ts'
 
 export interface SeedSchool {
   id: number
@@ -25,7 +26,7 @@ const s = (
 ): SeedSchool => ({ id, name, system, grade, province_name, city_name, address, has_teacher_manager })
 
 /** Cooperating schools. Ten Hangzhou names contain "职业", so that search fills one whole page. */
-export const signedSchools: SeedSchool[] = [
+export const signedSchools = resettable((): SeedSchool[] => [
   s(SCHOOL.id, SCHOOL.name, '公办', '大专', '浙江省', '杭州市', '浙江省杭州市滨江区江南大道1088号', true),
   s(2, '杭州现代职业技术学校', '公办', '中专职校', '浙江省', '杭州市', '浙江省杭州市上城区望江路66号'),
   s(3, '杭州东方技工学校', '民办', '中专技校', '浙江省', '杭州市', '浙江省杭州市拱墅区莫干山路318号'),
@@ -46,7 +47,7 @@ export const signedSchools: SeedSchool[] = [
   s(18, '深圳南山职业技术学校', '公办', '中专职校', '广东省', '深圳市', '广东省深圳市南山区西丽街道50号'),
   s(19, '东莞理工职业学院', '公办', '大专', '广东省', '东莞市', '广东省东莞市松山湖大学路3号'),
   s(20, '成都武侯职业技术学院', '民办', '大专', '四川省', '成都市', '四川省成都市武侯区武侯大道88号'),
-]
+])
 
 /** Known schools that do not cooperate yet: suggestions of the school application only. */
 export const otherSchools: Omit<SeedSchool, 'id' | 'has_teacher_manager'>[] = [
@@ -118,4 +119,4 @@ export interface SchoolReport {
   teacher_manager_id?: number | string
 }
 
-export const schoolReports: SchoolReport[] = []
+export const schoolReports = resettable((): SchoolReport[] => [])

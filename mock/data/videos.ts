@@ -4,6 +4,7 @@
 // finds its video. The files are tiny clips under public/media/.
 import { lessons, classIdsOfStudent, type SeedLesson } from './lessons.ts'
 import { classById } from './classes.ts'
+import { resettable } from '../reset.ts'
 
 export const VIDEO_FILES = [1, 2, 3, 4, 5, 6].map((n) => `/media/course-${n}.webm`)
 const file = (n: number) => VIDEO_FILES[n % VIDEO_FILES.length]
@@ -106,12 +107,12 @@ export function majorOptions() {
 }
 
 /** Times each account watched each video to its end, keyed "<account>-<course>-<content>". */
-export const watchCounts = new Map<string, number>([
+export const watchCounts = resettable(() => new Map<string, number>([
   ['201-91-9101', 1],
   ['101-31-301', 2],
-])
+]))
 /** The video each account watched last (the academic director's row starts there). */
-export const lastWatched = new Map<number, string>([[401, '31-303']])
+export const lastWatched = resettable(() => new Map<number, string>([[401, '31-303']]))
 
 const keyOf = (v: { course_id: unknown; course_content_id: unknown }) => `${v.course_id}-${v.course_content_id}`
 

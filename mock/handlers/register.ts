@@ -8,6 +8,7 @@
 // Uploads are refused when the file is empty, not an image, or larger than 10 MB.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { at, fail, ok, readBody } from '../lib.ts'
+import { resettable } from '../reset.ts'
 import { accounts, SMS_CODE, type RoleId } from '../data/accounts.ts'
 import { regionTree } from '../data/regions.ts'
 import { majorsOf, otherSchools, schoolReports, signedSchools, type SeedSchool } from '../data/schools.ts'
@@ -63,13 +64,13 @@ interface StoredFile {
   bytes: ArrayBuffer
 }
 
-const stored = new Map<number, StoredFile>()
-let nextFileId = 1
+const stored = resettable(() => new Map<number, StoredFile>())
+const fileIds = resettable(() => ({ next: 1 }))
 // Enough for a few sign-ups; older photos are dropped.
 const KEEP_FILES = 40
 
 function storeFile(name: string, type: string, bytes: ArrayBuffer): StoredFile {
-  const file = { id: nextFileId++, name, type, bytes }
+  const file = { id: fileIds.next++, name, type, bytes }
   stored.set(file.id, file)
   if (stored.size > KEEP_FILES) stored.delete(stored.keys().next().value as number)
   return file
@@ -115,7 +116,7 @@ export interface Application {
   body: Record<string, unknown>
 }
 
-export const applications: Application[] = []
+export const applications = resettable((): Application[] => [])
 
 function register(role: Exclude<RoleId, 'school_manager' | 'partner'>) {
   return http.post(at(registerPath(role)), async ({ request }) => {

@@ -3,9 +3,10 @@ import { http, type HttpHandler } from 'msw'
 import { at, fail, isResponse, ok, readBody, signedIn } from '../lib.ts'
 import type { Account, RoleId } from '../data/accounts.ts'
 import { LOGIN_OPTIONS_PATH, userInfoPath } from '../../src/api/paths/auth.ts'
+import { resettable } from '../reset.ts'
 
 /** The version under review answers "ongoing"; set MOCK_REVIEW_VERSION (e.g. "1.4.7") to try it. */
-export const review = { versionUnderReview: process.env.MOCK_REVIEW_VERSION ?? '' }
+export const review = resettable(() => ({ versionUnderReview: process.env.MOCK_REVIEW_VERSION ?? '' }))
 
 /** The account as its info endpoint gives it: everything but the token. */
 export function userRecordOf(account: Account): Record<string, unknown> {
