@@ -63,7 +63,8 @@ export default defineConfig({
       },
     },
   },
-  server: { port: 5173, strictPort: true, host: true },
+  // The stand-in and its fixed SMS code stay on this machine unless HOST says otherwise.
+  server: { port: 5173, strictPort: true, host: process.env.HOST || 'localhost' },
   preview: { port: 4173, strictPort: true },
   test: {
     environment: 'happy-dom',

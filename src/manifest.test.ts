@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import pkg from '../package.json'
 import { manifest, usageStatisticsEnabled } from './manifest'
 
 describe('manifest', () => {
-  it('carries version 1.4.7 (147)', () => {
-    expect([manifest.versionName, manifest.versionCode]).toEqual(['1.4.7', 147])
+  it('agrees with the package and the build on the version, and its code is the version without dots', () => {
+    expect(manifest.versionName).toBe(pkg.version)
+    expect(__APP_VERSION__).toBe(manifest.versionName)
+    expect(__APP_VERSION_CODE__).toBe(manifest.versionCode)
+    expect(String(manifest.versionCode)).toBe(manifest.versionName.split('.').join(''))
   })
 
   it.each([

@@ -14,41 +14,23 @@ import {
 const rec = (route: string) => routeRecords.find((r) => r.route === route)!
 
 describe('page table', () => {
-  it('holds 116 routes in eight packages, in table order, and its three forms agree', () => {
-    expect(routeTable).toHaveLength(116)
-    expect(pagePackages.map((p) => [p.root, p.rows.length])).toEqual([
-      ['', 11],
-      ['subpages/user-center', 16],
-      ['subpages/teacher', 18],
-      ['subpages/base_manager', 20],
-      ['subpages/partner', 6],
-      ['subpages/teacher_manager', 31],
-      ['subpages/student', 13],
-      ['subpages/school_manager', 1],
-    ])
-    expect(pageSettings.subPackages).toHaveLength(7)
-    expect(appConfig.pages).toEqual(routeTable.map((r) => r.path))
+  it('lists every route once, under its package root and in table order, and its three forms agree', () => {
+    const paths = routeTable.map((r) => r.path)
+    expect(new Set(paths).size).toBe(paths.length)
+    const fromPackages = pagePackages.flatMap((p) => p.rows.map((row) => (p.root ? `${p.root}/${row.path}` : row.path)))
+    expect(paths).toEqual(fromPackages)
+    expect(pageSettings.subPackages.map((p) => p.root)).toEqual(pagePackages.slice(1).map((p) => p.root))
+    expect(appConfig.pages).toEqual(paths)
     expect(routeRecords[5].route).toBe(UPDATE_PROMPT_ROUTE)
     expect(routeRecords.every((r) => r.path === `/${r.route}`)).toBe(true)
     expect(checkPageTable()).toEqual([])
   })
 
-  it('titles 105 routes; the other 11 have no entry', () => {
-    expect(Object.keys(titleTable)).toHaveLength(105)
-    const untitled = routeTable.map((r) => r.path).filter((p) => !(p in titleTable))
-    expect(untitled).toEqual([
-      'pages/tabbar/page1',
-      'pages/tabbar/page2',
-      'pages/tabbar/page3',
-      'pages/tabbar/page4',
-      'pages/common/choose-role',
-      UPDATE_PROMPT_ROUTE,
-      'pages/common/html',
-      'pages/common/mine/mine',
-      'subpages/teacher_manager/views/school/list',
-      'subpages/teacher_manager/views/school/add-classroom',
-      'subpages/student/views/examination/answer',
-    ])
+  it('titles every page with the standard bar, except the two that set their title at run time', () => {
+    const standardBar = routeTable.filter((r) => !r.customNav).map((r) => r.path)
+    const untitled = standardBar.filter((p) => !(p in titleTable))
+    // The text page takes its title from its query; add-classroom from what it edits.
+    expect(untitled).toEqual(['pages/common/html', 'subpages/teacher_manager/views/school/add-classroom'])
     expect(titleTable['subpages/user-center/views/about/version-history']).toBe('功能介绍')
     expect(titleTable['subpages/user-center/views/about/version-detail']).toBe('功能介绍')
     expect(titleTable['subpages/user-center/views/account/withdraw']).toBe(titleTable['subpages/user-center/views/account/withdraw-result'])

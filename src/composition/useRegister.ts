@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { relaunch, showModal as openModal } from '@/runtime'
 import { register, type SignupRole } from '@/api/register'
 import { CHOOSE_ROLE_URL } from '@/serve/constants'
-import { formControl, type FormControl, type FormRule } from '@/utils/form-rules'
+import { formControl, type AnyFormRule, type FormControl } from '@/utils/form-rules'
 import { useAgreement } from './useAgreement'
 import { useSmsCode } from './useSmsCode'
 import { uploadIdcard } from './register/ocr'
@@ -28,7 +28,7 @@ export function useRegister(options: { role: SignupRole }) {
     await sms.sendCode(form.mobile)
   }
 
-  async function submit(refs: RegisterRefs | null | undefined, form: object, rules: readonly FormRule[]): Promise<void> {
+  async function submit(refs: RegisterRefs | null | undefined, form: object, rules: readonly AnyFormRule[]): Promise<void> {
     // One sign-up at a time: a second tap while one is under way does nothing.
     if (btnLoading.value) return
     const control = refs?.form ?? formControl
@@ -48,7 +48,7 @@ export function useRegister(options: { role: SignupRole }) {
     await relaunch(CHOOSE_ROLE_URL).catch(() => {})
   }
 
-  function onAgreement(refs: RegisterRefs | null | undefined, form: object, rules: readonly FormRule[]): Promise<void> {
+  function onAgreement(refs: RegisterRefs | null | undefined, form: object, rules: readonly AnyFormRule[]): Promise<void> {
     agree()
     return submit(refs, form, rules)
   }

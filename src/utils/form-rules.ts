@@ -4,13 +4,18 @@ import { showToast } from '@/runtime'
 
 export type RuleWord = 'required' | 'isMobile'
 
-export interface FormRule {
+/** The rules of a form, each naming one of the form's own keys (any text for an untyped form). */
+export interface FormRule<F extends object = Record<string, unknown>> {
   /** Form key the rule words check. */
-  key: string
+  key: Extract<keyof F, string>
   rules: RuleWord[]
   /** One message per rule word, in the same order. */
   messages: string[]
 }
+
+/** A rule of some form, where the form's type is not at hand. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyFormRule = FormRule<any>
 
 export interface RuleFailure {
   key: string
@@ -34,7 +39,7 @@ const checks: Record<RuleWord, (value: unknown) => boolean> = {
 }
 
 /** The first failing rule, trying keys and their words in list order; null when all pass. */
-export function checkForm(form: object, rules: readonly FormRule[]): RuleFailure | null {
+export function checkForm(form: object, rules: readonly AnyFormRule[]): RuleFailure | null {
   const values = form as Record<string, unknown>
   for (const { key, rules: words, messages } of rules) {
     for (let i = 0; i < words.length; i++) {
@@ -52,7 +57,7 @@ export function checkForm(form: object, rules: readonly FormRule[]): RuleFailure
 /** What a page hands to the sign-up helper as its form control. */
 export interface FormControl {
   /** True when every rule passes; otherwise shows the first failure's message. */
-  validate(form: object, rules: readonly FormRule[]): boolean
+  validate(form: object, rules: readonly AnyFormRule[]): boolean
 }
 
 /** The form control of every form: the rule runner with the failure shown as a text notice. */

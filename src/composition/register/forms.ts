@@ -86,31 +86,37 @@ export interface StudentForm extends DirectorForm {
 export type StaffForm = ReturnType<typeof staffForm>
 export type DirectorForm = ReturnType<typeof directorForm>
 
-const rule = (key: string, rules: FormRule['rules'], messages: string[]): FormRule => ({ key, rules, messages })
+const rule = <F extends object>(key: Extract<keyof F, string>, rules: FormRule['rules'], messages: string[]): FormRule<F> => ({
+  key,
+  rules,
+  messages,
+})
 
-const MOBILE_AND_CODE: FormRule[] = [
+type SignupKeys = Pick<StaffForm, 'mobile' | 'code' | 'school_id' | 'address'>
+
+const MOBILE_AND_CODE: FormRule<SignupKeys>[] = [
   rule('mobile', ['required', 'isMobile'], ['请输入手机号', '请输入正确的手机号']),
   rule('code', ['required'], ['请输入验证码']),
   rule('school_id', ['required'], ['请选择学校']),
   rule('address', ['required'], ['请选择地址']),
 ]
 
-export const staffRules: readonly FormRule[] = [
+export const staffRules: readonly FormRule<StaffForm>[] = [
   ...MOBILE_AND_CODE,
-  rule('urgent_mobile', ['required', 'isMobile'], ['请输入紧急联系人电话', '紧急联系人电话不正确']),
-  rule('urgent_name', ['required'], ['请输入紧急联系人姓名']),
-  rule('urgent_identity', ['required'], ['请输入联系人关系']),
+  rule<StaffForm>('urgent_mobile', ['required', 'isMobile'], ['请输入紧急联系人电话', '紧急联系人电话不正确']),
+  rule<StaffForm>('urgent_name', ['required'], ['请输入紧急联系人姓名']),
+  rule<StaffForm>('urgent_identity', ['required'], ['请输入联系人关系']),
 ]
 
-export const directorRules: readonly FormRule[] = [
+export const directorRules: readonly FormRule<DirectorForm>[] = [
   ...MOBILE_AND_CODE,
-  rule('live_place', ['required'], ['请选择地址']),
+  rule<DirectorForm>('live_place', ['required'], ['请选择地址']),
 ]
 
-export const studentRules: readonly FormRule[] = [
+export const studentRules: readonly FormRule<StudentForm>[] = [
   ...MOBILE_AND_CODE,
-  rule('education', ['required'], ['请选择学历']),
-  rule('urgent_mobile', ['required', 'isMobile'], ['请输入紧急联系人手机号', '紧急联系人手机号不正确']),
+  rule<StudentForm>('education', ['required'], ['请选择学历']),
+  rule<StudentForm>('urgent_mobile', ['required', 'isMobile'], ['请输入紧急联系人手机号', '紧急联系人手机号不正确']),
 ]
 
 /** What the address picker writes into a form. */

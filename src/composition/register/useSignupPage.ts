@@ -32,7 +32,7 @@ export interface SignupPageOptions<F extends SignupForm> {
   role: SignupRole
   /** The page's reactive form, which is also the body of the sign-up. */
   form: F
-  rules: readonly FormRule[]
+  rules: readonly FormRule<F>[]
   /** Called after `school_id` and the shown name have taken the school handed back. */
   onSchool?: (school: SchoolRecord, previous: string | number) => void
 }

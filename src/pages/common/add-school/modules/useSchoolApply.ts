@@ -24,7 +24,7 @@ export const SCHOOL_GRADES = ['中专职校', '中专技校', '大专', '本科'
 export const SCHOOL_SYSTEMS = ['民办', '公办'] as const
 export const CONTACT_IDENTITIES = ['本校领导', '本校老师', '其他'] as const
 
-export const reportRules: readonly FormRule[] = [
+export const reportRules: readonly FormRule<SchoolReportForm>[] = [
   { key: 'name', rules: ['required'], messages: ['请输入学校名称'] },
   { key: 'address', rules: ['required'], messages: ['请输入学校地址'] },
   { key: 'supervise_name', rules: ['required'], messages: ['请输入联系人姓名'] },
