@@ -14,7 +14,6 @@ export interface FormRule<F extends object = Record<string, unknown>> {
 }
 
 /** A rule of some form, where the form's type is not at hand. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyFormRule = FormRule<any>
 
 export interface RuleFailure {
