@@ -1,4 +1,5 @@
-// The hand-off of a school picked on a school list to the sign-up page below.
+// Handing a picked record to the page below: go back first, and only once that has worked emit
+// the app-wide event (after a delay for the school search; at once for majors and teachers).
 import { appEvents, goBack } from '@/runtime'
 import type { SchoolRecord } from '@/types/school'
 
@@ -6,25 +7,31 @@ import type { SchoolRecord } from '@/types/school'
 export const SELECT_SCHOOL = 'selectSchool'
 
 // One pick at a time: a second tap while the first is going back would go back once more and
-// close the sign-up page with everything typed on it.
+// close the page below with everything typed on it.
 let handingBack = false
 
-/** Goes back one page; once that has worked, hands the school over after `delay` ms. */
-export function handBackAfterReturn(row: SchoolRecord, delay: number): Promise<boolean> {
+/** Goes back one page; once that has worked, emits `event` with `payload` after `delay` ms. */
+export function handBack(event: string, payload: unknown, delay = 0): Promise<boolean> {
   if (handingBack) return Promise.resolve(false)
   handingBack = true
   return goBack(1)
     .then(
       () => {
-        setTimeout(() => appEvents.emit(SELECT_SCHOOL, row), delay)
+        if (delay > 0) setTimeout(() => appEvents.emit(event, payload), delay)
+        else appEvents.emit(event, payload)
         return true
       },
-      // Nothing below to hand the school to.
+      // Nothing below to hand the record to.
       () => false,
     )
     .finally(() => {
       handingBack = false
     })
+}
+
+/** Goes back one page; once that has worked, hands the school over after `delay` ms. */
+export function handBackAfterReturn(row: SchoolRecord, delay: number): Promise<boolean> {
+  return handBack(SELECT_SCHOOL, row, delay)
 }
 
 /** Hands the school over after `delay` ms whether or not going back works, and goes back. */
