@@ -18,7 +18,9 @@ test('a teacher opens 我的 by address, reaches the menu pages and signs out fr
 
   // Opened by its address, the tab still labels every slot of the role.
   await expect.poll(() => visibleTabs(page)).toEqual(['班级', '课表', '课程', '我的'])
+  await page.reload()
   await expect(page.locator('.mine-head__name')).toHaveText('张老师')
+  await expect.poll(() => visibleTabs(page)).toEqual(['班级', '课表', '课程', '我的'])
   await expect(page.locator('.mine-head__role')).toHaveText('带班老师')
   await expect(page.getByText('1280.50')).toBeVisible()
   await expect(menu(page)).toHaveText(['我的带班', '我的审核', '隐私管理', '关于Tanvelo'])
