@@ -70,10 +70,10 @@ describe('major list head', () => {
       ['sort tap 1', sortTab, { ...FULL, major_name: '电子', parent_parent_major_id: 3, parent_major_id: 301, major_id: 13, ...SORT_EMPTY, create_time: 'asc' }],
       ['sort tap 2', sortTab, { ...FULL, major_name: '电子', parent_parent_major_id: 3, parent_major_id: 301, major_id: 13, ...SORT_EMPTY, create_time: 'desc' }],
       ['sort tap 3', sortTab, { ...FULL, major_name: '电子', parent_parent_major_id: 3, parent_major_id: 301, major_id: 13, ...SORT_EMPTY, create_time: 'none' }],
-      ['sub-tab 未开班', () => click(w, '.major-list-head__sub', '未开班'),
+      ['sub-tab 未开班', () => click(w, '.m-tab-row__chip', '未开班'),
         { ...FULL, class_create: '未开班', major_name: '电子', parent_parent_major_id: 3, parent_major_id: 301, major_id: 13, ...SORT_EMPTY, create_time: 'none' }],
-      ['state 申请中', () => click(w, '.major-list-head__state', '申请中'), { status: '申请中', class_create: '' }],
-      ['state 已终止', () => click(w, '.major-list-head__state', '已终止'),
+      ['state 申请中', () => click(w, '.m-tab-row__tab', '申请中'), { status: '申请中', class_create: '' }],
+      ['state 已终止', () => click(w, '.m-tab-row__tab', '已终止'),
         { status: '已终止', class_create: '', major_name: '电子', parent_parent_major_id: 3, parent_major_id: 301, major_id: 13, ...SORT_EMPTY, create_time: 'none' }],
       ['category of two levels', () => category(w, '交通运输类', '新能源汽车'),
         { status: '已终止', class_create: '', major_name: '电子', parent_parent_major_id: 1, parent_major_id: 101, major_id: '', ...SORT_EMPTY, create_time: 'none' }],
@@ -81,7 +81,7 @@ describe('major list head', () => {
         { status: '已终止', class_create: '', major_name: '', parent_parent_major_id: 1, parent_major_id: 101, major_id: '', ...SORT_EMPTY, create_time: 'none' }],
       ['category reset', () => category(w),
         { status: '已终止', class_create: '', major_name: '', parent_major_id: '', major_id: '', ...SORT_EMPTY, create_time: 'none' }],
-      ['back on 已合作', () => click(w, '.major-list-head__state', '已合作'),
+      ['back on 已合作', () => click(w, '.m-tab-row__tab', '已合作'),
         { ...FULL, major_name: '', parent_major_id: '', major_id: '', ...SORT_EMPTY, create_time: 'none' }],
     ]
     for (const [name, act, expected] of steps) {
@@ -91,16 +91,16 @@ describe('major list head', () => {
       expect({ name, page, limit, ...rest }).toEqual({ name, page: 1, limit: 15, ...expected })
     }
     // The highlight follows the query back to 已开班.
-    expect(w.find('.major-list-head__sub.is-active').text()).toBe('已开班')
+    expect(w.find('.m-tab-row__chip.is-active').text()).toBe('已开班')
   })
 
   it('hides the sub-tabs off 已合作 and the bar under 申请中 only', async () => {
     const w = await mountHead()
     const seen = () => [w.find('.major-list-head__subs').exists(), !w.findComponent(MFilter).attributes('style')?.includes('display: none')]
     expect(seen()).toEqual([true, true])
-    await click(w, '.major-list-head__state', '申请中')
+    await click(w, '.m-tab-row__tab', '申请中')
     expect(seen()).toEqual([false, false])
-    await click(w, '.major-list-head__state', '已终止')
+    await click(w, '.m-tab-row__tab', '已终止')
     expect(seen()).toEqual([false, true])
   })
 
