@@ -11,12 +11,24 @@ export interface ToastBackOptions {
 
 const defaults: ToastBackOptions = { tipText: '操作成功', timeout: 1500, requiredBack: true }
 
-/** Shows the success notice; after `timeout` calls `callback`, or else goes back when `requiredBack`. */
-export function toastBack(options: Partial<ToastBackOptions> = {}, callback?: () => void): void {
+/**
+ * Shows the success notice; after `timeout` calls `callback`, or else goes back when `requiredBack`.
+ * Resolves once that step has run (the page below is shown), so a sending button can stay busy
+ * until then.
+ */
+export function toastBack(options: Partial<ToastBackOptions> = {}, callback?: () => void): Promise<void> {
   const { tipText, timeout, requiredBack } = { ...defaults, ...options }
   showToast({ title: tipText, icon: 'success' })
-  setTimeout(() => {
-    if (callback) callback()
-    else if (requiredBack) goBack(1).catch(() => {})
-  }, timeout)
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      if (callback) {
+        try {
+          callback()
+        } finally {
+          resolve()
+        }
+      } else if (requiredBack) goBack(1).catch(() => {}).finally(resolve)
+      else resolve()
+    }, timeout)
+  })
 }
