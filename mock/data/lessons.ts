@@ -1,7 +1,7 @@
 // Seeded lessons of the classes under way, in every state. Dates are counted from today and kept
 // inside the current month, so the month timetable always has lessons to show; a few lie a month
 // or more away for moving between months.
-import { classById, memberships, type SeedClass } from './classes.ts'
+import { classById, classes, memberships, type SeedClass, type SeedClassStatus } from './classes.ts'
 import { FIRST_GENERATED, rosters } from './students.ts'
 import { ymd } from '../lib.ts'
 import { resettable } from '../reset.ts'
@@ -76,15 +76,34 @@ const seeds: Seed[] = [
   { class_plan_id: 6006, class_id: 2004, course_content_id: 506, course_content_name: '整车下线检测', offset: 4, time: '13:30-16:30', place: '实训基地 2号车间', phase: 'upcoming', leave: true },
   { class_plan_id: 6007, class_id: 2004, course_content_id: 507, course_content_name: '综合故障排除', offset: 7, time: '08:30-11:30', place: '实训基地 3号车间', phase: 'upcoming' },
   { class_plan_id: 6008, class_id: 2004, course_content_id: 508, course_content_name: '实训总结与考核', months: 1, day: 14, time: '08:30-11:30', place: '实训基地 2号车间', phase: 'upcoming' },
-  // The teacher's oldest finished class 1101, so an ended class has an attendance record; its
-  // months lie before any month the timetable offers.
-  { class_plan_id: 7001, class_id: 1101, course_content_id: 301, course_content_name: '新能源汽车概论', months: -25, day: 5, time: '09:00-10:40', place: '教学楼A-301', phase: 'past' },
-  { class_plan_id: 7002, class_id: 1101, course_content_id: 302, course_content_name: '动力电池结构与原理', months: -25, day: 12, time: '09:00-10:40', place: '教学楼A-301', phase: 'past' },
-  { class_plan_id: 7003, class_id: 1101, course_content_id: 303, course_content_name: '电机驱动系统', months: -25, day: 19, time: '14:00-15:40', place: '教学楼A-302', phase: 'past' },
-  { class_plan_id: 7004, class_id: 1101, course_content_id: 304, course_content_name: '整车控制系统', months: -25, day: 26, time: '09:00-10:40', place: '教学楼A-301', phase: 'past' },
 ]
 
-export const lessons = resettable(() => seeds.map((seed): SeedLesson => {
+// Classes that wait for their exam or have ended, and have no lessons above, had their course
+// long ago: a few past lessons each, dated before any month the timetable offers, so their
+// attendance has a record too.
+const HISTORY: Partial<Record<SeedClassStatus, number>> = { 待考试: 4, 已结业: 4, 已终止: 2 }
+
+function historySeeds(): Seed[] {
+  const seeded = new Set(seeds.map((s) => s.class_id))
+  let id = 7001
+  return classes
+    .filter((c) => HISTORY[c.status] && !seeded.has(c.class_id))
+    .flatMap((c) =>
+      Array.from({ length: HISTORY[c.status] ?? 0 }, (_, k): Seed => ({
+        class_plan_id: id++,
+        class_id: c.class_id,
+        course_content_id: 900 + k,
+        course_content_name: `${c.major_name} 第${k + 1}讲`,
+        months: -28,
+        day: 3 + 7 * k,
+        time: c.class_type === '理论' ? '09:00-10:40' : '13:30-16:30',
+        place: c.class_type === '理论' ? '教学楼A-301' : '实训基地 2号车间',
+        phase: 'past',
+      })),
+    )
+}
+
+export const lessons = resettable(() => [...seeds, ...historySeeds()].map((seed): SeedLesson => {
   const { class_plan_id, class_id, course_content_id, course_content_name, time, place, phase } = seed
   const { expired, testSetting, leave, scored } = seed
   const date = 'offset' in seed ? dayFrom(seed.offset) : dayOfMonth(seed.months, seed.day)

@@ -37,7 +37,7 @@ function generated(id: number): SeedStudent {
   const n = id - FIRST_GENERATED
   return {
     student_id: id,
-    name: SURNAMES[n % SURNAMES.length] + GIVEN[Math.floor(n / SURNAMES.length) % GIVEN.length],
+    name: SURNAMES[n % SURNAMES.length] + GIVEN[(n * 7 + Math.floor(n / 80)) % GIVEN.length],
     photo: '',
     sex: n % 3 === 1 ? '女' : '男',
     age: 17 + (n % 6),

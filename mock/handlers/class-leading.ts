@@ -3,7 +3,8 @@
 // - A leader sees only the classes they lead (a teacher's theory classes, a base coach's practice
 //   classes); any other class id, or none, is refused with an `error`.
 // - Course progress comes from the class's seeded lessons: past ones are done, the rest still to
-//   do. A class without seeded lessons reports the lessons of PROGRESS below for its status.
+//   do (classes past their course have history lessons, data/lessons.ts). A class without any
+//   lessons reports those of PROGRESS below for its status.
 // - Days run ("已开课天数") count from the start date to today, or to the end date once the course
 //   is over (待考试, 已结业); 0 before the start.
 // - Attendance rates come from the one sign-in table (`signInTally` of data/lessons.ts) over the
