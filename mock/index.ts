@@ -9,6 +9,7 @@ import { handlers as timetable } from './handlers/timetable.ts'
 import { handlers as video } from './handlers/video.ts'
 import { handlers as schoolStats } from './handlers/school-stats.ts'
 import { handlers as majors } from './handlers/majors.ts'
+import { handlers as classLeading } from './handlers/class-leading.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,
@@ -19,4 +20,5 @@ export const handlers: HttpHandler[] = [
   ...video,
   ...schoolStats,
   ...majors,
+  ...classLeading,
 ]

@@ -60,3 +60,8 @@ export function companyLabel(kind: unknown): string | undefined {
   if (!suffix || kind.length - suffix.length < 2) return undefined
   return `${kind.slice(0, 2)}名称`
 }
+
+/** A student's sex-and-age chip: orange for "女", blue for everyone else. */
+export function sexChipStyle(sex: unknown): { color: string; background: string } {
+  return sex === '女' ? { color: '#FF7D3C', background: '#FF7D3C15' } : { color: '#4C65FF', background: '#4C65FF15' }
+}
