@@ -74,7 +74,8 @@ test('a base coach’s class detail calls only the coach’s backend roots', asy
   const calls: string[] = []
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname
-    if (path.startsWith('/api/')) calls.push(path)
+    // Backend calls, not the pictures the stand-in serves under its own path.
+    if (path.startsWith('/api/') && !path.startsWith('/api/stand-in/')) calls.push(path)
   })
   await page.getByText(running.class_name).click()
   await expect(page).toHaveURL(/subpages\/base_manager\/views\/class\/detail\?id=2004/)
