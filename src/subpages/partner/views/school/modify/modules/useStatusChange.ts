@@ -17,8 +17,11 @@ export const SETTABLE_STATUSES = ['已报备', '签约中', '已签约', '已开
 const SIGNING = '签约中'
 const SIGNED = '已签约'
 
-/** What the page takes from a handed-over school: the form, the chosen status, the photos' text. */
-export function intakeSchool(school: PartnerSchoolRecord): { form: Omit<SchoolStatusForm, 'signed_contract'>; chosen: number; contract: string } {
+/**
+ * What the page takes from a handed-over school (a partner school row, unchecked): the form,
+ * the chosen status, the photos' text. A value of the wrong kind counts as missing.
+ */
+export function intakeSchool(school: Readonly<Record<keyof PartnerSchoolRecord, unknown>>): { form: Omit<SchoolStatusForm, 'signed_contract'>; chosen: number; contract: string } {
   const chosen = (SETTABLE_STATUSES as readonly unknown[]).indexOf(school.status)
   const text = (value: unknown) => asText(value) ?? ''
   return {
