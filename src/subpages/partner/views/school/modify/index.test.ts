@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
+import { Uploader } from 'vant'
 import { getOpenPages, openPage } from '@/runtime'
 import { mountShell, settleRuntime, shownToasts } from '@/runtime/testing'
 import { useUserStore } from '@/stores/user'
 import { PARTNER_SCHOOL_UP_PATH } from '@/api/partner'
+import { uploadFilePath } from '@/api/paths/file'
 import { server } from '@/test/setup'
 import StatusChange from './index.vue'
 import { MODIFY_DATA } from './modules/useStatusChange'
@@ -35,7 +37,19 @@ async function openWith(school: object) {
   const page = () => shell.find(`section.rt-page[data-route="${ROUTE}"]`)
   const fieldValue = (label: string) =>
     (page().findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)?.find('input').element as HTMLInputElement | undefined)?.value
-  return { page, fieldValue }
+  return { shell, page, fieldValue }
+}
+
+/** Records the bodies of the status changes sent, answering each as done. */
+function recordChanges() {
+  const sent: Record<string, unknown>[] = []
+  server.use(
+    http.post(`*${PARTNER_SCHOOL_UP_PATH}`, async ({ request }) => {
+      sent.push((await request.json()) as Record<string, unknown>)
+      return HttpResponse.json({ code: 200, data: null, error: '' })
+    }),
+  )
+  return sent
 }
 
 beforeEach(() => {
@@ -59,13 +73,7 @@ describe('status change page', () => {
   })
 
   it('chooses nothing for "待报备"; "签约中" shows the signer inputs, and the form goes out whole', async () => {
-    const sent: unknown[] = []
-    server.use(
-      http.post(`*${PARTNER_SCHOOL_UP_PATH}`, async ({ request }) => {
-        sent.push(await request.json())
-        return HttpResponse.json({ code: 200, data: null, error: '' })
-      }),
-    )
+    const sent = recordChanges()
     const { page, fieldValue } = await openWith({ ...SIGNED, status: '待报备' })
     expect(page().find('.status-change__current').text()).toBe('当前状态：')
     expect(page().find('[aria-checked="true"]').exists()).toBe(false)
@@ -91,5 +99,33 @@ describe('status change page', () => {
     await vi.advanceTimersByTimeAsync(1200)
     await settleRuntime()
     expect(getOpenPages().map((p) => p.route)).toEqual(['pages/opener'])
+  })
+
+  it('sends nothing while a photo is uploading, and says why; once stored, sends its address', async () => {
+    const sent = recordChanges()
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(`*${uploadFilePath('partner')}`, async () => {
+        await gate
+        return HttpResponse.json({ code: 200, data: 'https://img/new.png', error: '' })
+      }),
+    )
+    const { shell, page } = await openWith({ ...SIGNED, signed_contract: 'https://img/1.png' })
+    const afterRead = shell.findComponent(Uploader).props('afterRead') as (items: object[]) => void
+    afterRead([{ file: new File([new Uint8Array(4)], 'c.png', { type: 'image/png' }), objectUrl: 'blob:local-c' }])
+    await settleRuntime()
+    expect(page().find('.van-uploader__mask-message').text()).toBe('上传中...')
+
+    await page().find('.status-change__submit').trigger('click')
+    await settleRuntime()
+    expect(shownToasts().map((t) => t.title)).toContain('合同照片上传中，请稍后提交')
+    expect(sent).toHaveLength(0)
+
+    release()
+    await vi.waitFor(() => expect(page().find('.van-uploader__mask-message').exists()).toBe(false))
+    await page().find('.status-change__submit').trigger('click')
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(sent[0].signed_contract).toBe('https://img/1.png,https://img/new.png')
   })
 })
