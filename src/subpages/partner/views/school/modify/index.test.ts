@@ -88,7 +88,7 @@ describe('status change page', () => {
     await page().find('.status-change__submit').trigger('click')
     await vi.waitFor(() => expect(sent).toHaveLength(1))
     expect(sent[0]).toEqual({
-      school_id: '7003',
+      school_id: 7003,
       school_status: '签约中',
       signed_name: '钱主任',
       signed_mobile: '13900002222',

@@ -17,7 +17,7 @@ describe('intake of the handed-over school', () => {
   ])('%s', (_case, school, expected) => {
     const taken = intakeSchool(school)
     expect({ chosen: taken.chosen, school_status: taken.form.school_status, signed_at: taken.form.signed_at, contract: taken.contract }).toEqual(expected)
-    expect(taken.form.school_id).toBe('7')
+    expect(taken.form.school_id).toBe(7)
   })
 })
 

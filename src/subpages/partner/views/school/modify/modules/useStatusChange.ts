@@ -26,7 +26,8 @@ export function intakeSchool(school: Readonly<Record<keyof PartnerSchoolRecord, 
   const text = (value: unknown) => asText(value) ?? ''
   return {
     form: {
-      school_id: text(school.id),
+      // Sent back as the backend gave it.
+      school_id: typeof school.id === 'number' || typeof school.id === 'string' ? school.id : '',
       school_status: chosen >= 0 ? SETTABLE_STATUSES[chosen] : '',
       signed_name: text(school.signed_name),
       signed_mobile: text(school.signed_mobile),
