@@ -3,12 +3,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse, type HttpHandler } from 'msw'
 import { resetStandIn } from './reset.ts'
+import { PARTNER_SEND_CODE_PATH } from '../src/api/paths/partner.ts'
 
 export const RESET_PATH = '/__stand-in/reset'
 
+/** What the stand-in answers: the API, and the one path the backend serves outside it. */
+export const STAND_IN_PATHS: readonly string[] = ['/api', PARTNER_SEND_CODE_PATH]
+
 type Next = (err?: unknown) => void
 
-export function mockMiddleware(handlers: HttpHandler[], prefix = '/api') {
+export function mockMiddleware(handlers: HttpHandler[], prefixes = STAND_IN_PATHS) {
   return async (req: IncomingMessage, res: ServerResponse, next: Next) => {
     if (req.method === 'POST' && req.url === RESET_PATH) {
       resetStandIn()
@@ -16,7 +20,8 @@ export function mockMiddleware(handlers: HttpHandler[], prefix = '/api') {
       res.end()
       return
     }
-    if (!req.url || !req.url.startsWith(prefix)) return next()
+    const url = req.url
+    if (!url || !prefixes.some((prefix) => url.startsWith(prefix))) return next()
     try {
       const origin = `http://${req.headers.host ?? 'localhost'}`
       const chunks: Buffer[] = []
@@ -27,7 +32,7 @@ export function mockMiddleware(handlers: HttpHandler[], prefix = '/api') {
         else if (Array.isArray(v)) headers.set(k, v.join(', '))
       }
       const method = req.method ?? 'GET'
-      const request = new Request(new URL(req.url, origin), {
+      const request = new Request(new URL(url, origin), {
         method,
         headers,
         body: method === 'GET' || method === 'HEAD' || chunks.length === 0 ? undefined : Buffer.concat(chunks),
@@ -36,7 +41,7 @@ export function mockMiddleware(handlers: HttpHandler[], prefix = '/api') {
       if (!response) {
         res.statusCode = 404
         res.setHeader('Content-Type', 'application/json')
-        res.end(JSON.stringify({ code: 404, data: null, error: `stand-in has no handler for ${method} ${new URL(req.url, origin).pathname}` }))
+        res.end(JSON.stringify({ code: 404, data: null, error: `stand-in has no handler for ${method} ${new URL(url, origin).pathname}` }))
         return
       }
       res.statusCode = response.status

@@ -31,16 +31,19 @@ export const settingTexts: Record<string, string> = {
 
 const masked = (mobile: string) => (mobile.length > 4 ? `***${mobile.slice(-4)}` : '***')
 
+/** Answers a code request; the partner's sign-up asks the same at its own path. */
+export async function sendCode({ request }: { request: Request }) {
+  const body = await readBody(request)
+  const mobile = typeof body.mobile === 'string' ? body.mobile.trim() : ''
+  if (!mobile) return fail('请输入手机号')
+  if (!BUSINESSES.includes(body.business)) return fail('未知的短信类型')
+  // The stand-in sends no SMS: the fixed code of the MOCK_SMS_CODE setting is printed instead.
+  if (!process.env.VITEST) console.info(`[mock/handlers/auth.ts] SMS ${body.business} to ${masked(mobile)}: ${SMS_CODE}`)
+  return ok(null)
+}
+
 export const handlers: HttpHandler[] = [
-  http.get(at(SEND_CODE_PATH), async ({ request }) => {
-    const body = await readBody(request)
-    const mobile = typeof body.mobile === 'string' ? body.mobile.trim() : ''
-    if (!mobile) return fail('请输入手机号')
-    if (!BUSINESSES.includes(body.business)) return fail('未知的短信类型')
-    // The stand-in sends no SMS: the fixed code of the MOCK_SMS_CODE setting is printed instead.
-    if (!process.env.VITEST) console.info(`[mock/handlers/auth.ts] SMS ${body.business} to ${masked(mobile)}: ${SMS_CODE}`)
-    return ok(null)
-  }),
+  http.get(at(SEND_CODE_PATH), sendCode),
 
   http.get(at(LOGIN_PATH), async ({ request }) => {
     const body = await readBody(request)

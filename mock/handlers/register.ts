@@ -1,5 +1,6 @@
 // Stand-in for the sign-up: school search and application, regions, a school's majors, the
 // ID-card photo upload and recognition, and the four sign-up calls. None needs a sign-in.
+// The photo upload serves every role at "/api/<role>/uploadFile" (uploads carry no token).
 //
 // ID-card recognition decides the side from the uploaded file's name (lower case):
 //   contains "back", "反面" or "国徽"  → the back side;
@@ -13,7 +14,7 @@ import { accounts, SMS_CODE, type RoleId } from '../data/accounts.ts'
 import { regionTree } from '../data/regions.ts'
 import { majorsOf, otherSchools, schoolReports, signedSchools, type SeedSchool } from '../data/schools.ts'
 import { registerPath } from '../../src/api/paths/register.ts'
-import { AREA_PATH, OCR_PATH } from '../../src/api/paths/file.ts'
+import { AREA_PATH, OCR_PATH, uploadFilePath } from '../../src/api/paths/file.ts'
 import {
   CITY_LIST_PATH,
   REGISTER_OPTIONS_PATH,
@@ -28,6 +29,7 @@ import {
 const PAGE_SIZE = 10
 const MOBILE = /^1[3-9]\d{9}$/
 const MAX_UPLOAD = 10 * 1024 * 1024
+const UPLOAD_ROLES: readonly string[] = ['student', 'teacher', 'base_manager', 'teacher_manager', 'school_manager', 'partner']
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -76,7 +78,8 @@ function storeFile(name: string, type: string, bytes: ArrayBuffer): StoredFile {
   return file
 }
 
-function storedFromUrl(url: string): StoredFile | undefined {
+/** The stored file an address (absolute, or a path) names; undefined for any other address. */
+export function storedFromUrl(url: string): StoredFile | undefined {
   const m = /\/api\/file\/stored\/(\d+)(?:\/|$)/.exec(url)
   return m ? stored.get(Number(m[1])) : undefined
 }
@@ -202,7 +205,8 @@ export const handlers: HttpHandler[] = [
     return ok(majorsOf(Number(body.school_id)))
   }),
 
-  http.post('*/api/student/uploadFile', async ({ request }) => {
+  http.post(at(uploadFilePath(':role')), async ({ request, params }) => {
+    if (!UPLOAD_ROLES.includes(String(params.role))) return fail('未知的上传类型', 404)
     let image: FormDataEntryValue | null = null
     try {
       image = (await request.formData()).get('image')

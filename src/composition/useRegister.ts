@@ -6,7 +6,7 @@ import { register, type SignupRole } from '@/api/register'
 import { CHOOSE_ROLE_URL } from '@/serve/constants'
 import { formControl, type AnyFormRule, type FormControl } from '@/utils/form-rules'
 import { useAgreement } from './useAgreement'
-import { useSmsCode } from './useSmsCode'
+import { elevenCharacters, useSmsCode } from './useSmsCode'
 import { uploadIdcard } from './register/ocr'
 
 export { CHOOSE_ROLE_URL }
@@ -20,8 +20,7 @@ export function useRegister(options: { role: SignupRole }) {
   /** `showModal`: the agreement dialog is open. */
   const { agreement, showModal, requireAgreement, agree } = useAgreement()
   const btnLoading = ref(false)
-  // Only the length is checked here; the submit's rules check the number itself.
-  const sms = useSmsCode('user_register', { check: (mobile) => (mobile.length === 11 ? '' : '手机号格式错误') })
+  const sms = useSmsCode('user_register', { check: elevenCharacters })
   const { successVal, resetVal } = sms
 
   async function sendCode(form: { mobile?: unknown }): Promise<void> {

@@ -11,6 +11,9 @@ export interface SmsCodeOptions {
   check: (mobile: string) => string
 }
 
+/** The sign-ups' check before a code is asked for: only the length; the submit's rules check the number. */
+export const elevenCharacters = (mobile: string) => (mobile.length === 11 ? '' : '手机号格式错误')
+
 export function useSmsCode(business: SmsBusiness, options: SmsCodeOptions) {
   /** Raised once per sent code: the countdown button starts. */
   const successVal = ref(0)

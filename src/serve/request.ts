@@ -12,6 +12,7 @@ import {
   type NetworkFailure,
 } from '@/runtime'
 import { buildSettings } from '@/manifest'
+import { uploadFilePath } from '@/api/paths/file'
 import { CHOOSE_ROLE_URL, NOT_RETURN_ROUTES, SAVED_PAGE_KEY } from './constants'
 import type { HttpMethod, RequestOptions, ResponseEnvelope } from '@/types/api'
 
@@ -197,7 +198,7 @@ export class RequestClient {
     try {
       const { blob, name } = await toBlob(file)
       reply = await uploadFile({
-        url: `${requestDefaults.baseUrl}/api/${uploadRole}/uploadFile`,
+        url: `${requestDefaults.baseUrl}${uploadFilePath(uploadRole)}`,
         file: blob,
         fileName: name,
         name: 'image',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { classStatusColor, companyLabel, kindColor, kindTagStyle } from './colors'
+import { classStatusColor, companyLabel, kindColor, kindTagStyle, serverColorStyle } from './colors'
 
 describe('colour tables', () => {
   it.each([
@@ -46,5 +46,23 @@ describe('companyLabel', () => {
     [undefined, undefined],
   ])('%s → %s', (kind, label) => {
     expect(companyLabel(kind)).toBe(label)
+  })
+})
+
+describe('serverColorStyle', () => {
+  it.each([
+    ['#15A53D', { color: '#15A53D', background: '#15A53D15' }],
+    ['#ff9a4c', { color: '#ff9a4c', background: '#ff9a4c15' }],
+    ['#F00', {}],
+    ['#15A53D15', {}],
+    ['red', {}],
+    ['rgb(21,165,61)', {}],
+    ['#15A53D;position:fixed;inset:0', {}],
+    ['#15A53D\n', {}],
+    ['', {}],
+    [null, {}],
+    [0x15a53d, {}],
+  ])('%j → %j', (color, style) => {
+    expect(serverColorStyle(color)).toEqual(style)
   })
 })

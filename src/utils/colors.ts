@@ -65,3 +65,14 @@ export function companyLabel(kind: unknown): string | undefined {
 export function sexChipStyle(sex: unknown): { color: string; background: string } {
   return sex === '女' ? { color: '#FF7D3C', background: '#FF7D3C15' } : { color: '#4C65FF', background: '#4C65FF15' }
 }
+
+/** A colour the server chose: only "#" and six hex digits, so that no other text reaches a style. */
+const SERVER_COLOR = /^#[0-9a-f]{6}$/i
+
+/**
+ * A badge in a colour the server sends with each row: the text in it on that colour with alpha
+ * byte 0x15. Any other text (short, named, or hostile) leaves the badge in its own colours.
+ */
+export function serverColorStyle(color: unknown): { color?: string; background?: string } {
+  return typeof color === 'string' && SERVER_COLOR.test(color) ? { color, background: `${color}15` } : {}
+}
