@@ -60,3 +60,10 @@ export function companyLabel(kind: unknown): string | undefined {
   if (!suffix || kind.length - suffix.length < 2) return undefined
   return `${kind.slice(0, 2)}名称`
 }
+
+/** Text colour of a classroom's use: green while free, red in use (or anything else). */
+export const PLACE_STATUS_COLORS = { free: '#28d389', other: '#f31313' } as const
+
+export function placeStatusColor(status: unknown): string {
+  return status === '未使用' ? PLACE_STATUS_COLORS.free : PLACE_STATUS_COLORS.other
+}

@@ -29,6 +29,17 @@ describe('toastBack', () => {
     expect(testPage().route).toBe('pages/test/list')
   })
 
+  it('resolves only once the step after the notice has run', async () => {
+    let done = false
+    void toastBack().then(() => (done = true))
+    vi.advanceTimersByTime(1499)
+    await flushPromises()
+    expect(done).toBe(false)
+    await after(1)
+    expect(done).toBe(true)
+    expect(testPage().route).toBe('pages/test/list')
+  })
+
   it.each([
     ['a callback, with requiredBack on', { requiredBack: true }, true],
     ['no callback, with requiredBack off', { requiredBack: false }, false],

@@ -11,12 +11,22 @@ export interface ToastBackOptions {
 
 const defaults: ToastBackOptions = { tipText: '操作成功', timeout: 1500, requiredBack: true }
 
-/** Shows the success notice; after `timeout` calls `callback`, or else goes back when `requiredBack`. */
-export function toastBack(options: Partial<ToastBackOptions> = {}, callback?: () => void): void {
+/**
+ * Shows the success notice; after `timeout` calls `callback`, or else goes back when `requiredBack`.
+ * Resolves once that step has run, so a sending button can stay busy until the page has moved on.
+ */
+export function toastBack(options: Partial<ToastBackOptions> = {}, callback?: () => unknown): Promise<void> {
   const { tipText, timeout, requiredBack } = { ...defaults, ...options }
   showToast({ title: tipText, icon: 'success' })
-  setTimeout(() => {
-    if (callback) callback()
-    else if (requiredBack) goBack(1).catch(() => {})
-  }, timeout)
+  return new Promise((resolve) => {
+    setTimeout(async () => {
+      try {
+        if (callback) await callback()
+        else if (requiredBack) await goBack(1)
+      } catch {
+        // Nothing below to go back to, or the step failed and has told the user.
+      }
+      resolve()
+    }, timeout)
+  })
 }
