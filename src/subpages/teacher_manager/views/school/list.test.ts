@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { server } from '@/test/setup'
+import { recordSent } from '@/test/sent'
 import { answerModal, lastToast, mountInPage, openModal, triggerHide, triggerShow } from '@/runtime/testing'
 import { useUserStore } from '@/stores/user'
 import { navTo } from '@/utils/mixin'
@@ -21,23 +21,14 @@ import { SCHOOL_STATUS_BADGES, statusBadge } from './modules/status-badge'
 vi.mock('@/utils/mixin', () => ({ navTo: vi.fn(() => Promise.resolve(true)) }))
 
 const ROUTE = 'subpages/teacher_manager/views/school/list'
-const sent: { path: string; body: Record<string, unknown> }[] = []
-const onSent = async ({ request }: { request: Request }) => {
-  const text = await request.clone().text()
-  sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : {} })
-}
+const sent = recordSent()
 const calls = (path: string) => sent.filter((c) => c.path === path)
 const lastList = () => sent.filter((c) => c.path !== RECOMMEND_OPTIONS_PATH).at(-1)
 
 beforeEach(() => {
   setActivePinia(createPinia())
   useUserStore().token = 'seed-teacher_manager-401'
-  sent.length = 0
   vi.mocked(navTo).mockClear()
-  server.events.on('request:start', onSent)
-})
-afterEach(() => {
-  server.events.removeListener('request:start', onSent)
 })
 
 async function mountList(query: Record<string, string> = {}) {
