@@ -99,3 +99,26 @@ export async function signInAs(page: Page, role: RoleId, account = SEEDED[role])
 export async function openRoute(page: Page, route: string, query = '') {
   await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
 }
+
+/** A visible form row by its exact label; pages below the top one stay mounted but hidden. */
+export function field(page: Page, label: string): Locator {
+  return page.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).filter({ visible: true })
+}
+
+/** Picks the texts column by column in the open picker and confirms. */
+export async function pickInPicker(page: Page, texts: string[]) {
+  // The slow-call indicator is a popup too; take the one holding the picker.
+  const popup = page.locator('.van-popup').filter({ visible: true, has: page.locator('.van-picker') }).last()
+  await expect(popup.locator('.van-picker')).toBeVisible()
+  // A tap while the popup still slides in may land on the overlay and close it.
+  await animationsSettled(popup)
+  for (const text of texts) {
+    const option = popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+    await option.click()
+    // The column scrolls the option to the middle and the columns after it take its children.
+    await expect(option).toHaveClass(/van-picker-column__item--selected/)
+    await animationsSettled(popup)
+  }
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(popup).toBeHidden()
+}

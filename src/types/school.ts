@@ -136,17 +136,9 @@ export interface SchoolForm {
 }
 
 /** A recommended school with its contact, as the recommendation detail loads and sends it back. */
-export interface RecommendRecord {
+export interface RecommendRecord extends Omit<SchoolForm, 'school_id'> {
   id?: number
   school_id?: number | string
-  name: string
-  province_name: string
-  city_name: string
-  address: string
-  system: string
-  grade: string
-  scale: string
-  academic_year: string
   status: SchoolStatus | string
   supervise_name: string
   supervise_mobile: string

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { Cascader } from 'vant'
 import { recordSent } from '@/test/sent'
-import { lastToast, mountInPage, navigationTitle } from '@/runtime/testing'
+import { fieldOf, valueOf } from '@/test/form'
+import { lastToast, mountInPage, settleRuntime, navigationTitle } from '@/runtime/testing'
 import { useUserStore } from '@/stores/user'
 import { PLACE_ADD_PATH, PLACE_INFO_OPTIONS_PATH, PLACE_INFO_PATH, PLACE_UP_PATH } from '@/api/director-school'
 import AddClassroom from './add-classroom.vue'
@@ -16,10 +17,6 @@ beforeEach(() => {
   useUserStore().token = 'seed-teacher_manager-401'
 })
 
-async function settle() {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
-
 async function open(query: Record<string, string>) {
   const w = mountInPage(AddClassroom, {
     route: 'subpages/teacher_manager/views/school/add-classroom',
@@ -27,12 +24,10 @@ async function open(query: Record<string, string>) {
     below: ['subpages/teacher_manager/views/school/list'],
     attachTo: document.body,
   })
-  await settle()
+  await settleRuntime()
   return w
 }
 
-const field = (w: VueWrapper, label: string) => w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)
-const valueOf = (w: VueWrapper, label: string) => (field(w, label)?.find('input').element as HTMLInputElement).value
 const button = (w: VueWrapper) => w.find('.place-form__actions button')
 
 describe('add-classroom', () => {
@@ -55,13 +50,13 @@ describe('add-classroom', () => {
   ] as const)('type %s, id %s: title %s, major row %s, sends', async (type, id, title, majorRow, path, body) => {
     const w = await open({ type, ...(id ? { id } : {}) })
     expect(navigationTitle()).toBe(title)
-    expect(field(w, '选择专业') !== undefined).toBe(majorRow)
+    expect(fieldOf(w, '选择专业') !== undefined).toBe(majorRow)
     expect(sent.some((c) => c.path === PLACE_INFO_OPTIONS_PATH)).toBe(type === '1')
     if (id) expect(sent.find((c) => c.path === PLACE_INFO_PATH)?.body).toEqual({ place_id: id })
 
-    await field(w, '教室地点')!.find('input').setValue(NAME)
+    await fieldOf(w, '教室地点')!.find('input').setValue(NAME)
     await button(w).trigger('click')
-    await settle()
+    await settleRuntime()
     expect(saved()).toEqual([{ path, body }])
     expect(lastToast()?.title).toBe('操作成功')
   })
@@ -71,28 +66,28 @@ describe('add-classroom', () => {
     expect(valueOf(w, '选择专业')).toBe('装备制造大类-汽车制造类-新能源汽车检测与维修')
     expect(valueOf(w, '教室地点')).toBe('实训基地 2号车间')
 
-    await field(w, '选择专业')!.trigger('click')
-    await settle()
+    await fieldOf(w, '选择专业')!.trigger('click')
+    await settleRuntime()
     const path = [
       { text: '财经商贸大类', value: 2 },
       { text: '电子商务类', value: 201 },
       { text: '电子商务', value: 13 },
     ]
     w.findComponent(Cascader).vm.$emit('finish', { value: 13, selectedOptions: path, tabIndex: 2 })
-    await settle()
+    await settleRuntime()
     expect(valueOf(w, '选择专业')).toBe('财经商贸大类-电子商务类-电子商务')
     await button(w).trigger('click')
-    await settle()
+    await settleRuntime()
     expect(saved()[0].body).toMatchObject({ parent_parent_major_id: 2, parent_major_id: 201, major_id: 13 })
   })
 
   it('cannot be sent while 教室地点 is empty', async () => {
     const w = await open({ type: '0' })
     expect(button(w).attributes('disabled')).toBeDefined()
-    await field(w, '教室地点')!.find('input').setValue('   ')
+    await fieldOf(w, '教室地点')!.find('input').setValue('   ')
     expect(button(w).attributes('disabled')).toBeDefined()
     await button(w).trigger('click')
-    await settle()
+    await settleRuntime()
     expect(saved()).toHaveLength(0)
   })
 })

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { Picker } from 'vant'
 import { server } from '@/test/setup'
 import { recordSent } from '@/test/sent'
+import { fieldOf, valueOf } from '@/test/form'
 import { at, fail } from '~mock/lib'
-import { lastToast, mountInPage, shownToasts, testPage } from '@/runtime/testing'
+import { lastToast, mountInPage, settleRuntime, shownToasts, testPage } from '@/runtime/testing'
 import { useUserStore } from '@/stores/user'
 import { SCHOOL_INFO_UP_PATH } from '@/api/director-school'
 import SchoolDetail from './detail.vue'
@@ -20,10 +21,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function settle() {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
-
 async function open() {
   const w = mountInPage(SchoolDetail, {
     route: 'subpages/teacher_manager/views/school/detail',
@@ -31,28 +28,26 @@ async function open() {
     below: ['subpages/teacher_manager/views/school/list'],
     attachTo: document.body,
   })
-  await settle()
+  await settleRuntime()
   return w
 }
 
-const field = (w: VueWrapper, label: string) => w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
-const valueOf = (w: VueWrapper, label: string) => (field(w, label).find('input').element as HTMLInputElement).value
 
 /** Opens the row's picker and confirms the given pick. */
 async function pick(w: VueWrapper, label: string, options: { text: string; value: string }[]) {
-  await field(w, label).trigger('click')
-  await settle()
+  await fieldOf(w, label)!.trigger('click')
+  await settleRuntime()
   w.findComponent(Picker).vm.$emit('confirm', {
     selectedValues: options.map((o) => o.value),
     selectedOptions: options,
     selectedIndexes: options.map(() => 0),
   })
-  await settle()
+  await settleRuntime()
 }
 
 const submit = async (w: VueWrapper) => {
   await w.find('.school-form__actions button').trigger('click')
-  await settle()
+  await settleRuntime()
 }
 
 describe('school detail', () => {
@@ -63,7 +58,7 @@ describe('school detail', () => {
 
     await submit(w)
     expect(lastToast()?.title).toBe('请输入学校规模')
-    await field(w, '学校规模').find('input').setValue('3200')
+    await fieldOf(w, '学校规模')!.find('input').setValue('3200')
     await submit(w)
     expect(lastToast()?.title).toBe('请选择学校体制')
     expect(saves()).toHaveLength(0)
@@ -91,9 +86,9 @@ describe('school detail', () => {
   it('sends the nine form keys only, stays busy through the notice and goes back once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const w = await open()
-    await field(w, '学校规模').find('input').setValue('3200')
+    await fieldOf(w, '学校规模')!.find('input').setValue('3200')
     await pick(w, '学校学制', [{ text: '三年制', value: '三年制' }])
-    await field(w, '学校地址').find('input').setValue('浙江省杭州市滨江区江南大道1099号')
+    await fieldOf(w, '学校地址')!.find('input').setValue('浙江省杭州市滨江区江南大道1099号')
     await submit(w)
 
     expect(saves().map((c) => c.body)).toEqual([
@@ -113,18 +108,18 @@ describe('school detail', () => {
     const button = w.find('.school-form__actions button')
     expect(button.attributes('disabled')).toBeDefined()
     await button.trigger('click')
-    await settle()
+    await settleRuntime()
     expect(saves()).toHaveLength(1)
 
     await vi.advanceTimersByTimeAsync(1500)
-    await settle()
+    await settleRuntime()
     expect(testPage().route).toBe('subpages/teacher_manager/views/school/list')
   })
 
   it('keeps the page and its input when the save is refused', async () => {
     server.use(http.post(at(SCHOOL_INFO_UP_PATH), () => fail('学校信息有误')))
     const w = await open()
-    await field(w, '学校规模').find('input').setValue('3200')
+    await fieldOf(w, '学校规模')!.find('input').setValue('3200')
     await pick(w, '学校学制', [{ text: '三年制', value: '三年制' }])
     await submit(w)
     expect(lastToast()?.title).toBe('学校信息有误')

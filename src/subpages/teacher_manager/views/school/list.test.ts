@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { recordSent } from '@/test/sent'
-import { answerModal, lastToast, mountInPage, openModal, triggerHide, triggerShow } from '@/runtime/testing'
+import { answerModal, lastToast, mountInPage, settleRuntime, openModal, triggerHide, triggerShow } from '@/runtime/testing'
 import { useUserStore } from '@/stores/user'
 import { navTo } from '@/utils/mixin'
 import {
@@ -33,17 +33,14 @@ beforeEach(() => {
 
 async function mountList(query: Record<string, string> = {}) {
   const w = mountInPage(SchoolList, { route: ROUTE, query, attachTo: document.body })
-  await settle()
+  await settleRuntime()
   return w
-}
-async function settle() {
-  for (let i = 0; i < 4; i++) await flushPromises()
 }
 async function tap(w: VueWrapper, selector: string, text: string) {
   const el = w.findAll(selector).find((e) => e.text() === text)
   if (!el) throw new Error(`no ${selector} "${text}"`)
   await el.trigger('click')
-  await settle()
+  await settleRuntime()
 }
 
 const pick = (...values: (string | null)[]): FilterSelection[] => values.map((value) => ({ value, text: value, result: [] }))
@@ -61,13 +58,13 @@ describe('the list queries', () => {
       ['推荐管理', () => tap(w, '.school-head__tab', '推荐管理'), RECOMMEND_LIST_PATH, PAGE],
       [
         'filter confirm',
-        () => (filter().vm.$emit('confirm', pick('已报备', '', null, '浙江省')), settle()),
+        () => (filter().vm.$emit('confirm', pick('已报备', '', null, '浙江省')), settleRuntime()),
         RECOMMEND_LIST_PATH,
         { ...PAGE, status: '已报备', system: '', grade: null, province_name: '浙江省' },
       ],
       [
         'search',
-        () => (filter().vm.$emit('search', { value: '杭州' }), settle()),
+        () => (filter().vm.$emit('search', { value: '杭州' }), settleRuntime()),
         RECOMMEND_LIST_PATH,
         { ...PAGE, status: '已报备', system: '', grade: null, province_name: '浙江省', school_name: '杭州' },
       ],
@@ -79,7 +76,7 @@ describe('the list queries', () => {
         async () => {
           await placeSearch().setValue('教学楼')
           await placeSearch().trigger('keypress', { key: 'Enter', keyCode: 13 })
-          await settle()
+          await settleRuntime()
         },
         PLACE_LIST_PATH,
         { ...PAGE, class_type: '理论', status: '使用中', place_name: '教学楼' },
@@ -95,7 +92,7 @@ describe('the list queries', () => {
         async () => {
           await placeSearch().trigger('focus')
           await w.find('.school-head__places .van-field__clear').trigger('touchstart')
-          await settle()
+          await settleRuntime()
         },
         PLACE_LIST_PATH,
         { ...PAGE, class_type: '实训', status: '使用中', place_name: '' },
@@ -128,7 +125,7 @@ describe('the list queries', () => {
     const before = calls(MY_SCHOOL_LIST_PATH).length
     triggerHide()
     triggerShow()
-    await settle()
+    await settleRuntime()
     expect(calls(MY_SCHOOL_LIST_PATH)).toHaveLength(before + 1)
     expect(lastList()?.body).toEqual(PAGE)
   })
@@ -140,7 +137,7 @@ describe('the list queries', () => {
     // Before the reply: no school card and no room row.
     expect(w.find('.school-card').exists()).toBe(false)
     expect(w.find('.place-row').exists()).toBe(false)
-    await settle()
+    await settleRuntime()
     expect(w.findAll('.place-row')).toHaveLength(15)
   })
 
@@ -148,7 +145,7 @@ describe('the list queries', () => {
     const w = await mountList({ index: '2' })
     expect(w.find('.school-head__tab.is-active').text()).toBe('我的学校')
     await vi.waitFor(() => expect(calls(PLACE_LIST_PATH)).toHaveLength(1), { timeout: 1500 })
-    await settle()
+    await settleRuntime()
     expect(w.find('.school-head__tab.is-active').text()).toBe('教室管理')
   })
 })
@@ -182,15 +179,15 @@ describe('rows', () => {
       expect(row('教学楼A-101').find('.place-row__status').attributes('style')).toContain('#28d389')
 
       await row('教学楼A-101').find('.place-row__button--delete').trigger('click')
-      await settle()
+      await settleRuntime()
       expect(openModal()).toMatchObject({ title: '提示', content: '确定删除该教室吗？' })
       answerModal(true)
-      await settle()
+      await settleRuntime()
       expect(calls(PLACE_UP_PATH).at(-1)?.body).toEqual({ school_place_id: 4, place_name: '教学楼A-101', deleted_at: 1 })
       expect(lastToast()?.title).toBe('操作成功')
       const lists = calls(PLACE_LIST_PATH).length
       await vi.advanceTimersByTimeAsync(1500)
-      await settle()
+      await settleRuntime()
       expect(calls(PLACE_LIST_PATH)).toHaveLength(lists + 1)
       expect(row('教学楼A-101')).toBeUndefined()
     } finally {
@@ -202,9 +199,9 @@ describe('rows', () => {
     const w = await mountList()
     await tap(w, '.school-head__tab', '教室管理')
     await w.find('.place-row__button--delete').trigger('click')
-    await settle()
+    await settleRuntime()
     answerModal(false)
-    await settle()
+    await settleRuntime()
     expect(calls(PLACE_UP_PATH)).toHaveLength(0)
   })
 })

@@ -5,8 +5,9 @@ import { delay, http } from 'msw'
 import { Picker } from 'vant'
 import { server } from '@/test/setup'
 import { recordSent } from '@/test/sent'
+import { fieldOf, valueOf } from '@/test/form'
 import { at } from '~mock/lib'
-import { lastToast, mountInPage, testPage, visibleLoading } from '@/runtime/testing'
+import { lastToast, mountInPage, settleRuntime, testPage, visibleLoading } from '@/runtime/testing'
 import { useUserStore } from '@/stores/user'
 import { RECOMMEND_INFO_UP_PATH } from '@/api/director-school'
 import { SCHOOL_STATUS_BADGES } from './modules/status-badge'
@@ -22,10 +23,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function settle() {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
-
 async function open(id: string) {
   const w = mountInPage(RecommendDetail, {
     route: 'subpages/teacher_manager/views/school/recommend-detail',
@@ -33,12 +30,10 @@ async function open(id: string) {
     below: [LIST],
     attachTo: document.body,
   })
-  await settle()
+  await settleRuntime()
   return w
 }
 
-const field = (w: VueWrapper, label: string) => w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
-const valueOf = (w: VueWrapper, label: string) => (field(w, label).find('input').element as HTMLInputElement).value
 const buttons = (w: VueWrapper) => w.findAll('.recommend__actions button')
 // By class: a busy button shows its spinner in place of its text.
 const buttonOf = (w: VueWrapper, text: '修改信息' | '终止推荐') => w.find(text === '修改信息' ? '.recommend__save' : '.recommend__end')
@@ -61,14 +56,14 @@ describe('recommendation detail', () => {
   it('shows the area joined by a blank after loading, and by "-" after a pick', async () => {
     const w = await open('302')
     expect(valueOf(w, '学校省市')).toBe('浙江省 温州市')
-    await field(w, '学校省市').trigger('click')
-    await settle()
+    await fieldOf(w, '学校省市')!.trigger('click')
+    await settleRuntime()
     const options = [
       { text: '浙江省', value: '330000' },
       { text: '杭州市', value: '330100' },
     ]
     w.findComponent(Picker).vm.$emit('confirm', { selectedValues: options.map((o) => o.value), selectedOptions: options })
-    await settle()
+    await settleRuntime()
     expect(valueOf(w, '学校省市')).toBe('浙江省-杭州市')
   })
 
@@ -85,11 +80,11 @@ describe('recommendation detail', () => {
     await vi.advanceTimersByTimeAsync(900)
     expect(visibleLoading()).toBeNull()
     await vi.advanceTimersByTimeAsync(200)
-    await settle()
+    await settleRuntime()
     expect(ups().map((c) => c.body)).toEqual([{ school_id: '302', status: '终止推荐' }])
     expect(lastToast()?.title).toBe('操作成功')
     await vi.advanceTimersByTimeAsync(1500)
-    await settle()
+    await settleRuntime()
     expect(testPage().route).toBe(LIST)
   })
 
@@ -102,14 +97,14 @@ describe('recommendation detail', () => {
     )
     const w = await open('302')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    await field(w, '联系人姓名').find('input').setValue('吴强强')
+    await fieldOf(w, '联系人姓名')!.find('input').setValue('吴强强')
     await buttonOf(w, '修改信息').trigger('click')
     await flushPromises()
     expect(buttonOf(w, '修改信息').attributes('disabled')).toBeDefined()
     expect(buttonOf(w, '终止推荐').attributes('disabled')).toBeUndefined()
 
     await vi.advanceTimersByTimeAsync(400)
-    await settle()
+    await settleRuntime()
     expect(ups()).toHaveLength(1)
     expect(ups()[0].body).toMatchObject({
       id: 302,
@@ -125,7 +120,7 @@ describe('recommendation detail', () => {
     await buttonOf(w, '终止推荐').trigger('click')
     await buttonOf(w, '修改信息').trigger('click')
     await vi.advanceTimersByTimeAsync(1500)
-    await settle()
+    await settleRuntime()
     expect(ups()).toHaveLength(1)
     expect(testPage().route).toBe(LIST)
   })

@@ -39,8 +39,19 @@ export function joinArea(province: unknown, city: unknown, separator: string): s
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 
-export function useChoices(form: () => ChoiceForm, lists: () => ChoiceLists) {
+/** `load` fetches the choice lists; a failed fetch leaves the pickers without choices. */
+export function useChoices(form: () => ChoiceForm, load: () => Promise<ChoiceLists>) {
   const picking = ref<Picking | null>(null)
+  const choiceLists = ref<ChoiceLists>({ areaOptions: [], gradeOptions: [], systemOptions: [], academicYearOptions: [] })
+  const lists = () => choiceLists.value
+
+  async function loadLists() {
+    try {
+      choiceLists.value = await load()
+    } catch {
+      // The client has told the user.
+    }
+  }
   /** The area as the 学校省市 row shows it. */
   const areaText = ref('')
 
@@ -86,5 +97,5 @@ export function useChoices(form: () => ChoiceForm, lists: () => ChoiceLists) {
     if (isSet(value)) f[key] = String(value)
   }
 
-  return { picking, areaText, columns, selected, open, close, confirm }
+  return { picking, areaText, columns, selected, loadLists, open, close, confirm }
 }
