@@ -5,8 +5,10 @@ import {
   PLACE_UP_PATH,
   RECOMMEND_INFO_PATH,
   RECOMMEND_INFO_UP_PATH,
+  RECOMMEND_LIST_PATH,
   SCHOOL_INFO_PATH,
 } from '../../src/api/paths/director-school.ts'
+import { REPORT_SCHOOL_PATH } from '../../src/api/paths/school.ts'
 
 async function post(path: string, data: object, token = 'seed-teacher_manager-401') {
   const res = await fetch(`http://localhost:3000${path}`, {
@@ -40,5 +42,12 @@ describe('school page stand-in', () => {
   it('removes a withdrawn recommendation', async () => {
     expect((await post(RECOMMEND_INFO_UP_PATH, { school_id: 302, status: '终止推荐' })).code).toBe(200)
     expect((await post(RECOMMEND_INFO_PATH, { school_id: 302 })).error).toBe('学校不存在')
+  })
+
+  it('lists a school the director reported through the application as 待报备', async () => {
+    const report = { name: '杭州新建职业学校', province_name: '浙江省', city_name: '杭州市', supervise_mobile: '13900000999', teacher_manager_id: 401 }
+    expect((await post(REPORT_SCHOOL_PATH, report)).code).toBe(200)
+    const list = await post(RECOMMEND_LIST_PATH, { page: 1, limit: 15, status: '待报备' })
+    expect(list.data.map((r: { name: string }) => r.name)).toEqual(['杭州新建职业学校', '杭州旅游职业学校'])
   })
 })
