@@ -58,7 +58,7 @@ export default tseslint.config(
         {
           patterns: [
             ...pageModules,
-            { group: ['@/stores', '@/stores/*', '@/api', '@/api/*', '!@/api/paths', '!@/api/read'], message: 'components take their data as props; pass a loader from the page' },
+            { group: ['@/stores', '@/stores/*', '@/api/*', '!@/api/paths', '!@/api/read'], message: 'components take their data as props; pass a loader from the page' },
             { group: ['@/serve/*'], message: 'components do not call the backend; pass a loader from the page' },
           ],
         },

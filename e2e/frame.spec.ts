@@ -41,14 +41,8 @@ for (const [role, tabs] of restored) {
 test('a 4001 forgets the user and relaunches at role choice with the page saved', async ({ page }) => {
   // A token the backend no longer knows: its next call answers 4001.
   await signInAs(page, 'teacher', { ...SEEDED.teacher, id: 999 })
+  // The class detail loads its class through the app's one client as it opens.
   await openRoute(page, 'subpages/teacher/views/class/detail', 'id=12')
-  await expect(page).toHaveURL(/class\/detail\?id=12/)
-
-  // The page's next call through the app's one client.
-  await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
-    void app.config.globalProperties.$fetch.post('/api/v2/teacher/info')
-  })
 
   await expect(page).toHaveURL(/#\/pages\/common\/choose-role$/)
   await expect(page.getByText('登录已失效，请重新登录')).toBeVisible()

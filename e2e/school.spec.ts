@@ -66,11 +66,11 @@ test('a practice site is added with a major, a free room deleted; a room in use 
   const cascade = page.locator('.van-cascader')
   await expect(cascade).toBeVisible()
   await animationsSettled(page.locator('.van-popup').filter({ has: cascade }))
-  for (const step of ['财经商贸大类', '电子商务类', '电子商务']) {
+  for (const step of ['财经商贸类', '物流', '现代物流管理']) {
     await cascade.locator('.van-cascader__option', { hasText: new RegExp(`^${step}$`) }).filter({ visible: true }).click()
   }
   await expect(cascade).toBeHidden()
-  await expect(field(page, '选择专业').locator('input')).toHaveValue('财经商贸大类-电子商务类-电子商务')
+  await expect(field(page, '选择专业').locator('input')).toHaveValue('财经商贸类-物流-现代物流管理')
   await field(page, '教室地点').locator('input').fill('直播实训室 E-201')
   await send.click()
   await expect(page.getByText('操作成功')).toBeVisible()
@@ -79,7 +79,7 @@ test('a practice site is added with a major, a free room deleted; a room in use 
   await expect(page.getByRole('tab', { name: '实训课场地' })).toHaveAttribute('aria-selected', 'true')
   await expect(room(page, '直播实训室 E-201')).toContainText('未使用')
   await room(page, '直播实训室 E-201').getByRole('button', { name: '编辑' }).click()
-  await expect(field(page, '选择专业').locator('input')).toHaveValue('财经商贸大类-电子商务类-电子商务')
+  await expect(field(page, '选择专业').locator('input')).toHaveValue('财经商贸类-物流-现代物流管理')
 })
 
 test('recommendations: the status filter leaves the rooms alone; only 已报备 can be changed or withdrawn', async ({ page }) => {

@@ -8,6 +8,8 @@ import { handlers as classes } from './handlers/classes.ts'
 import { handlers as timetable } from './handlers/timetable.ts'
 import { handlers as video } from './handlers/video.ts'
 import { handlers as schoolStats } from './handlers/school-stats.ts'
+import { handlers as majors } from './handlers/majors.ts'
+import { handlers as classLeading } from './handlers/class-leading.ts'
 import { handlers as school } from './handlers/school.ts'
 
 export const handlers: HttpHandler[] = [
@@ -18,5 +20,7 @@ export const handlers: HttpHandler[] = [
   ...timetable,
   ...video,
   ...schoolStats,
+  ...majors,
+  ...classLeading,
   ...school,
 ]

@@ -18,12 +18,15 @@ export interface Account {
 
 export const SCHOOL = { id: 1, name: '滨江职业技术学院' }
 
+/** Where the stand-in serves each seeded account's avatar (mock/handlers/user.ts draws it). */
+export const SEED_PHOTO_PATH = '/api/stand-in/photo/'
+
 const base = (id: number, identity: RoleId, name: string, mobile: string): Account => ({
   id,
   identity,
   name,
   mobile,
-  photo: '',
+  photo: `${SEED_PHOTO_PATH}${id}`,
   school_id: SCHOOL.id,
   school_name: SCHOOL.name,
   token: `seed-${identity}-${id}`,

@@ -31,6 +31,8 @@ export interface SeedClass {
   plan_end_time: string
   test_time: string
   test_method: string
+  /** The day a finished class ended ("结业时间"); empty before. */
+  completion_end_time: string
 }
 
 /** The stage a status is listed under, as the leaders' lists query it (`class_status`). */
@@ -106,6 +108,7 @@ function build(spec: Spec, type: SeedClassType): SeedClass {
     plan_end_time: s === '组班中' || s === '待排课' ? '' : today((over ? -3 : 60) - back),
     test_time: finished || spec.exam ? today((finished ? -1 : 5) - back) : '',
     test_method: spec.test_method ?? (type === '理论' ? '线上考试' : ''),
+    completion_end_time: finished ? today(-back) : '',
   }
 }
 

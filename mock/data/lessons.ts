@@ -1,7 +1,8 @@
 // Seeded lessons of the classes under way, in every state. Dates are counted from today and kept
 // inside the current month, so the month timetable always has lessons to show; a few lie a month
 // or more away for moving between months.
-import { classById, memberships, type SeedClass } from './classes.ts'
+import { classById, classes, memberships, type SeedClass, type SeedClassStatus } from './classes.ts'
+import { FIRST_GENERATED, rosters } from './students.ts'
 import { ymd } from '../lib.ts'
 import { resettable } from '../reset.ts'
 
@@ -77,25 +78,69 @@ const seeds: Seed[] = [
   { class_plan_id: 6008, class_id: 2004, course_content_id: 508, course_content_name: '实训总结与考核', months: 1, day: 14, time: '08:30-11:30', place: '实训基地 2号车间', phase: 'upcoming' },
 ]
 
-export const lessons = resettable(() => seeds.map((seed): SeedLesson => {
+// Classes that wait for their exam or have ended, and have no lessons above, had their course
+// long ago: a few past lessons each, dated before any month the timetable offers, so their
+// attendance has a record too.
+const HISTORY: Partial<Record<SeedClassStatus, number>> = { 待考试: 4, 已结业: 4, 已终止: 2 }
+
+function historySeeds(): Seed[] {
+  const seeded = new Set(seeds.map((s) => s.class_id))
+  let id = 7001
+  return classes
+    .filter((c) => HISTORY[c.status] && !seeded.has(c.class_id))
+    .flatMap((c) =>
+      Array.from({ length: HISTORY[c.status] ?? 0 }, (_, k): Seed => ({
+        class_plan_id: id++,
+        class_id: c.class_id,
+        course_content_id: 900 + k,
+        course_content_name: `${c.major_name} 第${k + 1}讲`,
+        months: -28,
+        day: 3 + 7 * k,
+        time: c.class_type === '理论' ? '09:00-10:40' : '13:30-16:30',
+        place: c.class_type === '理论' ? '教学楼A-301' : '实训基地 2号车间',
+        phase: 'past',
+      })),
+    )
+}
+
+export const lessons = resettable(() => [...seeds, ...historySeeds()].map((seed): SeedLesson => {
   const { class_plan_id, class_id, course_content_id, course_content_name, time, place, phase } = seed
   const { expired, testSetting, leave, scored } = seed
   const date = 'offset' in seed ? dayFrom(seed.offset) : dayOfMonth(seed.months, seed.day)
   return { class_plan_id, class_id, course_content_id, course_content_name, date, time, place, phase, expired, testSetting, leave, scored }
 }))
 
-/**
- * Students' sign-ins that differ from the default (past "已到", ongoing nothing, upcoming free to
- * ask for leave), keyed "<student id>-<lesson id>". Other areas may change them.
- */
-export const signIns = resettable(() => new Map<string, StudentSignIn>([
+/** The one sign-in table: every rate, list and count of attendance is read from it. */
+const HAND_SEEDED: [string, StudentSignIn][] = [
   ['101-5001', { student_sign_in_status: '迟到', student_appeal: '申诉' }],
   ['101-5002', { student_sign_in_status: '旷课', student_appeal: '审批中' }],
   ['101-5007', { student_sign_in_status: '请假', student_appeal: '取消请假' }],
   ['102-5001', { student_sign_in_status: '迟到', student_appeal: '申诉失败' }],
   ['102-6003', { student_sign_in_status: '旷课', student_appeal: '申诉' }],
   ['102-6006', { student_sign_in_status: '请假', student_appeal: '取消请假' }],
-]))
+]
+
+// Generated students miss about one past lesson in five: late, absent or on leave, as their id
+// and the lesson's id decide.
+const MISSED: (string | null)[] = ['迟到', '旷课', '请假', '迟到']
+
+function generatedSignIns(): [string, StudentSignIn][] {
+  const out: [string, StudentSignIn][] = []
+  for (const lesson of lessons.filter((l) => l.phase === 'past')) {
+    for (const { student_id } of rosters.filter((r) => r.class_id === lesson.class_id)) {
+      if (student_id < FIRST_GENERATED) continue
+      const status = MISSED[(student_id * 7 + lesson.class_plan_id * 3) % 20] ?? null
+      if (status) out.push([`${student_id}-${lesson.class_plan_id}`, { student_sign_in_status: status, student_appeal: '不可申诉' }])
+    }
+  }
+  return out
+}
+
+/**
+ * Students' sign-ins that differ from the default (past "已到", ongoing nothing, upcoming free to
+ * ask for leave), keyed "<student id>-<lesson id>". Roll calls, leave and appeals change them.
+ */
+export const signIns = resettable(() => new Map<string, StudentSignIn>([...generatedSignIns(), ...HAND_SEEDED]))
 
 export function signInOf(studentId: number, lesson: SeedLesson): StudentSignIn {
   const set = signIns.get(`${studentId}-${lesson.class_plan_id}`)
@@ -139,4 +184,33 @@ export function baseRecord(lesson: SeedLesson, c: SeedClass | undefined = classB
     teacher_name: c?.teacher_name ?? '',
     teacher_photo: '',
   }
+}
+
+/** The sign-in status that counts as attended ("出勤"). */
+export const ATTENDED = '已到'
+
+/** Attended and counted sign-ins and the rate in per cent (one decimal; 0 with nothing counted). */
+export interface SignInTally {
+  sign_in_count: number
+  total_count: number
+  sign_in_rate: number
+}
+
+/**
+ * The tally of the students' sign-ins on the class's lessons. A sign-in counts once its lesson
+ * is past or under way and the student has a status (an upcoming leave does not count yet).
+ */
+export function signInTally(classId: number, studentIds: readonly number[]): SignInTally {
+  let attended = 0
+  let total = 0
+  for (const lesson of lessons.filter((l) => l.class_id === classId && l.phase !== 'upcoming')) {
+    for (const id of studentIds) {
+      const status = signInOf(id, lesson).student_sign_in_status
+      if (!status) continue
+      total += 1
+      if (status === ATTENDED) attended += 1
+    }
+  }
+  const rate = total ? Math.round((attended / total) * 1000) / 10 : 0
+  return { sign_in_count: attended, total_count: total, sign_in_rate: rate }
 }

@@ -4,7 +4,8 @@
 //
 // A row is one room of one school:
 //   class_type "理论"  a theory classroom; "实训" a practice site, which may belong to a major
-//                     (the three ids of the school's major tree below; a classroom has none);
+//                     (the three ids of one of the school's cooperating majors in the major
+//                     catalogue of majors.ts; a classroom has none);
 //   status            "使用中" while a class's lessons are booked in it, else "未使用";
 //                     a room in use can be renamed but not deleted;
 //   open              whether the room can be booked at all: a closed room is offered greyed out.
@@ -12,6 +13,7 @@
 // School 1 has more than one page (15) of theory classrooms.
 import { SCHOOL } from './accounts.ts'
 import { resettable } from '../reset.ts'
+import { catalogueMajor, schoolMajors, type CatalogueNode } from './majors.ts'
 
 export type PlaceKind = '理论' | '实训'
 export type PlaceUse = '使用中' | '未使用'
@@ -28,29 +30,23 @@ export interface SeedPlace {
   major_id?: number
 }
 
-export interface MajorNode {
-  text: string
-  value: number
-  children?: MajorNode[]
-}
+/** A node of a school's major tree: category, sub-category, major. */
+export type MajorNode = CatalogueNode
 
-/** The majors a school runs, as category, sub-category and major (ids as the seeded classes use them). */
-export const SCHOOL_MAJOR_TREE: Readonly<Record<number, MajorNode[]>> = {
-  [SCHOOL.id]: [
-    {
-      text: '装备制造大类',
-      value: 1,
-      children: [
-        { text: '汽车制造类', value: 101, children: [{ text: '新能源汽车检测与维修', value: 11 }] },
-        { text: '自动化类', value: 102, children: [{ text: '工业机器人技术', value: 12 }] },
-      ],
-    },
-    {
-      text: '财经商贸大类',
-      value: 2,
-      children: [{ text: '电子商务类', value: 201, children: [{ text: '电子商务', value: 13 }] }],
-    },
-  ],
+/** The school's cooperating majors as a tree of the catalogue's category, sub-category and major. */
+export function schoolMajorTree(schoolId: number): MajorNode[] {
+  const tree: MajorNode[] = []
+  for (const major of schoolMajors) {
+    const path = major.school_id === schoolId && major.status === '已合作' ? catalogueMajor(major.major_id) : undefined
+    if (!path) continue
+    const [top, mid, leaf] = path
+    let t = tree.find((n) => n.value === top.value)
+    if (!t) tree.push((t = { text: top.text, value: top.value, children: [] }))
+    let m = t.children!.find((n) => n.value === mid.value)
+    if (!m) t.children!.push((m = { text: mid.text, value: mid.value, children: [] }))
+    if (!m.children!.some((n) => n.value === leaf.value)) m.children!.push({ text: leaf.text, value: leaf.value })
+  }
+  return tree
 }
 
 /** The names along a major's path in the school's tree, or null when the ids are no such path. */
@@ -58,7 +54,7 @@ export function majorPathNames(
   schoolId: number,
   ids: { parent_parent_major_id?: unknown; parent_major_id?: unknown; major_id?: unknown },
 ): { parent_parent_major_name: string; parent_major_name: string; major_name: string } | null {
-  const top = (SCHOOL_MAJOR_TREE[schoolId] ?? []).find((n) => n.value === Number(ids.parent_parent_major_id))
+  const top = schoolMajorTree(schoolId).find((n) => n.value === Number(ids.parent_parent_major_id))
   const mid = top?.children?.find((n) => n.value === Number(ids.parent_major_id))
   const major = mid?.children?.find((n) => n.value === Number(ids.major_id))
   if (!top || !mid || !major) return null
@@ -105,8 +101,8 @@ export const places = resettable((): SeedPlace[] => [
   room(18, '实验楼C-201'),
   site(51, '实训基地 2号车间', '使用中', [1, 101, 11]),
   site(52, '实训基地 1号车间', '未使用', [1, 101, 11]),
-  site(53, '机器人实训室', '使用中', [1, 102, 12]),
-  site(54, '电商直播间', '未使用', [2, 201, 13]),
+  site(53, '机器人实训室', '使用中', [2, 201, 12]),
+  site(54, '电商直播间', '未使用', [3, 301, 13]),
   site(55, '综合实训楼 D-105', '未使用'),
 ])
 

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-
-async function post(path: string, token: string, body: object = {}) {
-  const res = await fetch(`http://localhost:3000${path}`, {
-    method: 'POST',
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+import { post } from '../testing.ts'
 
 const TEACHER = 'seed-teacher-201'
 const COACH = 'seed-base_manager-301'

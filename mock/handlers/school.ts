@@ -8,8 +8,8 @@
 //     through the school application since (those stand at "待报备", ids from 900);
 //   - a recommendation changes, or is withdrawn (`status` "终止推荐", which removes it), only
 //     while it stands at "已报备";
-//   - a room needs a `place_name`; a practice site's major, when given, must be a path of the
-//     school's major tree; a classroom keeps no major;
+//   - a room needs a `place_name`; a practice site's major, when given, must be the catalogue path
+//     of one of the school's cooperating majors; a classroom keeps no major;
 //   - a room in use ("使用中") cannot be deleted; an unknown room is "教室不存在".
 // List filters left empty or null do not narrow; names match by containment.
 import { http, type HttpHandler } from 'msw'
@@ -17,7 +17,7 @@ import { at, fail, isResponse, ok, paginate, readBody, signedIn } from '../lib.t
 import type { Account } from '../data/accounts.ts'
 import { regionTree } from '../data/regions.ts'
 import { schoolReports, signedSchools } from '../data/schools.ts'
-import { majorPathNames, nextPlaceId, places, SCHOOL_MAJOR_TREE, type SeedPlace } from '../data/places.ts'
+import { majorPathNames, nextPlaceId, places, schoolMajorTree, type SeedPlace } from '../data/places.ts'
 import { recommendations, schoolProfiles, type SeedRecommendation } from '../data/recommendations.ts'
 import {
   MY_SCHOOL_LIST_PATH,
@@ -304,7 +304,7 @@ export const handlers: HttpHandler[] = [
   http.post(at(PLACE_INFO_OPTIONS_PATH), ({ request }) => {
     const account = director(request)
     if (isResponse(account)) return account
-    return ok({ schoolMajorOptions: SCHOOL_MAJOR_TREE[account.school_id] ?? [] })
+    return ok({ schoolMajorOptions: schoolMajorTree(account.school_id) })
   }),
 
   http.post(at(PLACE_ADD_PATH), async ({ request }) => {

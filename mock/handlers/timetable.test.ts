@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { buildMonth, todayOf } from '@/components/mui/m-course-table/month'
 import { dayFrom, dayOfMonth } from '../data/lessons.ts'
+import { post } from '../testing.ts'
 
 const now = new Date()
 const grid = buildMonth({ year: now.getFullYear(), month: now.getMonth() + 1 }, todayOf(now))
-
-async function post(path: string, token: string, body: object) {
-  const res = await fetch(`http://localhost:3000${path}`, {
-    method: 'POST',
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
 
 const range = { page: 1, limit: 15, date_start: grid.date_start, date_end: grid.date_end }
 

@@ -24,6 +24,14 @@ describe('stand-in user area', () => {
     expect(reply.data).not.toHaveProperty('token')
   })
 
+  it('serves the photo of the record as a picture, and nothing for an unknown account', async () => {
+    const { data } = await post('/api/v2/teacher/info', 'seed-teacher-201')
+    const photo = await fetch(`http://localhost:3000${data.photo}`)
+    expect(photo.headers.get('Content-Type')).toBe('image/svg+xml')
+    expect(await photo.text()).toContain('>张</text>')
+    expect((await fetch(`http://localhost:3000${data.photo}999`)).status).toBe(404)
+  })
+
   it('refuses a missing token with 4001 and another role with 4003', async () => {
     expect((await post('/api/v2/teacher/info', null)).code).toBe(4001)
     expect((await post('/api/v2/teacher/info', 'seed-student-101')).code).toBe(4003)

@@ -1,20 +1,52 @@
 // Class lists: the class leaders' 班级 tab and its expired-lesson check, the student's own classes.
 import { $fetch } from '@/serve/request'
 import type { ClassListQuery, ClassRecord, ExpireCheck, LeaderClassApi } from '@/types/class'
-import { asRows, recordOrNull } from './read'
+import { flag, num, readReply, record, rows, text } from './read'
 import type { LeaderRole } from './paths/roots'
 import { MY_CLASS_PATH, checkExpirePath, classListPath } from './paths/classes'
 
 export * from './paths/classes'
 
+export const classRecord = record<ClassRecord>({
+  class_id: num,
+  class_name: text,
+  name: text,
+  school_class_id: num,
+  class_status: text,
+  status: text,
+  class_type: text,
+  major_type_attribute: text,
+  company_name: text,
+  school_class_student_count: num,
+  completion_student: num,
+  completion_student_rate: num,
+  teacher_name: text,
+  teacher_mobile: text,
+  plan_start_time: text,
+  plan_end_time: text,
+  test_time: text,
+  completion_end_time: text,
+  test_method: text,
+  class_student_count: num,
+  class_student_classmate_count: num,
+  sign_in_rate: num,
+  test_score: num,
+  test_status: text,
+  test_button_click: flag,
+  test_date: text,
+  test_place: text,
+})
+const classRows = rows(classRecord)
+const expireCheck = record<ExpireCheck>({ expire_plan: num, class_id: num })
+
 /** One page of the classes a teacher or base coach leads. */
 export async function listLeaderClasses(role: LeaderRole, query: ClassListQuery): Promise<ClassRecord[]> {
-  return asRows<ClassRecord>(await $fetch.post(classListPath(role), { ...query }))
+  return readReply(await $fetch.post(classListPath(role), { ...query }), classRows, [])
 }
 
 /** How many booked lessons have passed their date, and one class that has them. */
 export async function checkExpire(role: LeaderRole): Promise<ExpireCheck | null> {
-  return recordOrNull<ExpireCheck>(await $fetch.post(checkExpirePath(role), {}, { showLoading: false }))
+  return expireCheck(await $fetch.post(checkExpirePath(role), {}, { showLoading: false })) ?? null
 }
 
 /** The class leaders' 班级 tab of a role, as the class list view takes it. */
@@ -25,5 +57,5 @@ export const leaderClassApi = (role: LeaderRole): LeaderClassApi => ({
 
 /** The student's own classes, the theory class first. */
 export async function listMyClasses(showLoading: boolean): Promise<ClassRecord[]> {
-  return asRows<ClassRecord>(await $fetch.post(MY_CLASS_PATH, {}, { showLoading }))
+  return readReply(await $fetch.post(MY_CLASS_PATH, {}, { showLoading }), classRows, [])
 }

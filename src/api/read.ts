@@ -70,3 +70,59 @@ export function asTree(value: unknown, depth = Infinity): TreeNode[] {
   }
   return out
 }
+
+// ---- shapes: what a screen reads of a record, checked key by key ----
+
+/** Reads one value; undefined means missing (the key is left out). */
+export type Reader<T = unknown> = (value: unknown) => T | undefined
+
+export const num: Reader<number> = asNumber
+export const text: Reader<string> = asText
+
+/** A flag as the backend sends it (true, 1, "1", …) kept as sent when it is a boolean, number or text. */
+export const flag: Reader<boolean | number | string> = (v) =>
+  typeof v === 'boolean' || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined
+
+/** The keys a screen reads, each with its reader; keys not named pass as they came. */
+export type Shape = Record<string, Reader>
+
+/** A record read by its shape, or undefined when the value is no record. */
+export function record<T extends object = Row>(shape: Shape): Reader<T> {
+  return (value) => {
+    if (!isRecord(value)) return undefined
+    const out: Row = { ...value }
+    for (const [key, read] of Object.entries(shape)) {
+      if (!(key in out)) continue
+      const v = read(out[key])
+      if (v === undefined) delete out[key]
+      else out[key] = v
+    }
+    return out as T
+  }
+}
+
+/** A list of records, each read by `item` (or kept as it is); entries that are no records are dropped. */
+export function rows<T extends object = Row>(item?: Reader<T>): Reader<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) return undefined
+    const out: T[] = []
+    for (const entry of value) {
+      const v = item ? item(entry) : isRecord(entry) ? (entry as T) : undefined
+      if (v !== undefined) out.push(v)
+    }
+    return out
+  }
+}
+
+/** A list whose entries are each read by `item`; unreadable entries are dropped. */
+export function listOf<T>(item: Reader<T>): Reader<T[]> {
+  return (value) => (Array.isArray(value) ? value.map(item).filter((v): v is T => v !== undefined) : undefined)
+}
+
+/** An option tree of at most `depth` levels. */
+export const tree = (depth = Infinity): Reader<TreeNode[]> => (value) => (Array.isArray(value) ? asTree(value, depth) : undefined)
+
+/** A reply read by its reader; an unreadable reply is the fallback. */
+export function readReply<T>(value: unknown, read: Reader<T>, fallback: T): T {
+  return read(value) ?? fallback
+}

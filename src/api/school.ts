@@ -3,12 +3,27 @@
 import { $fetch } from '@/serve/request'
 import type { OptionItem } from '@/types/common'
 import type { AreaNode, SchoolRecord, SchoolSuggestion } from '@/types/school'
-import { asRows, asTree, isRecord } from './read'
+import { asNumber, asText, asTree, flag, isRecord, readReply, record, rows, text, type Reader } from './read'
 import { REGISTER_OPTIONS_PATH, SEARCH_SCHOOL_PATH, SUGGEST_SCHOOL_PATH, SIGNED_SCHOOLS_PATH, CITY_LIST_PATH, REPORT_SCHOOL_PATH, SCHOOL_MAJORS_PATH } from './paths/school'
 
 export * from './paths/school'
 
 const NO_SIGN_IN = { auth: false } as const
+
+const id: Reader<number | string> = (v) => asNumber(v) ?? asText(v)
+const schoolRows = rows(
+  record<SchoolRecord>({
+    id,
+    name: text,
+    system: text,
+    grade: text,
+    address: text,
+    province_name: text,
+    city_name: text,
+    has_teacher_manager: flag,
+  }),
+)
+const suggestionRows = rows(record<SchoolSuggestion>({ name: text, grade: text, address: text, system: text }))
 
 export interface SchoolSearchQuery {
   keyword: string
@@ -30,17 +45,17 @@ export async function loadCityList(): Promise<AreaNode[]> {
 
 /** One page of the sign-up's school search. */
 export async function searchSchools(query: SchoolSearchQuery): Promise<SchoolRecord[]> {
-  return asRows<SchoolRecord>(await $fetch.post(SEARCH_SCHOOL_PATH, { ...query }, NO_SIGN_IN))
+  return readReply(await $fetch.post(SEARCH_SCHOOL_PATH, { ...query }, NO_SIGN_IN), schoolRows, [])
 }
 
 /** Cooperating schools: one page, or the whole list when the query has no page. */
 export async function listSignedSchools(query: Partial<SchoolSearchQuery> = {}): Promise<SchoolRecord[]> {
-  return asRows<SchoolRecord>(await $fetch.get(SIGNED_SCHOOLS_PATH, { ...query }, NO_SIGN_IN))
+  return readReply(await $fetch.get(SIGNED_SCHOOLS_PATH, { ...query }, NO_SIGN_IN), schoolRows, [])
 }
 
 /** Known schools whose name contains the typed text, for the application form. */
 export async function suggestSchools(query: SchoolSearchQuery): Promise<SchoolSuggestion[]> {
-  return asRows<SchoolSuggestion>(await $fetch.post(SUGGEST_SCHOOL_PATH, { ...query }, { auth: false, showLoading: false }))
+  return readReply(await $fetch.post(SUGGEST_SCHOOL_PATH, { ...query }, { auth: false, showLoading: false }), suggestionRows, [])
 }
 
 /** Reports a school that is not on the list yet. */

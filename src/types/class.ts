@@ -58,6 +58,14 @@ export interface ClassRecord {
   completion_end_time?: string
   test_method?: TestMethod | (string & {})
 
+  // The leader's class detail: how far the course has come.
+  /** Percent of the lessons done. */
+  plan_count_rate?: number
+  /** Days the class has run. */
+  plan_day?: number
+  plan_count_finish?: number
+  plan_count_wait?: number
+
   // The student's own class (myClass): the class with the student's exam state.
   class_student_count?: number
   class_student_classmate_count?: number
@@ -87,6 +95,19 @@ export interface StudentBrief {
   sex: string
   age: number
   mobile: string
+  [key: string]: unknown
+}
+
+/** A student as a member of one class, with the student's standing in it. */
+export interface ClassStudentRecord {
+  student_id: number
+  name?: string
+  photo?: string
+  sex?: string
+  age?: number | string
+  mobile?: string
+  /** Percent of the student's counted sign-ins that were attended. */
+  student_sign_in_rate?: number | string
   [key: string]: unknown
 }
 

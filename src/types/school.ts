@@ -61,6 +61,64 @@ export interface SchoolMajorRecord extends MajorPath {
   [key: string]: unknown
 }
 
+/** States of a school's major, in the order the major list offers them. */
+export type SchoolMajorStatus = '已合作' | '申请中' | '已终止'
+
+/** The class statistics that the major detail adds to the record. */
+export interface SchoolMajorStats {
+  class_count_total?: number
+  class_theory_completion?: number
+  class_theory_ongoing?: number
+  /** Finished practice classes. */
+  class_practice_completion?: number
+  class_practice_ongoing?: number
+  class_theory_student_count?: number
+  class_theory_completion_student?: number
+  class_theory_completion_student_rate?: number
+  class_practice_student_count?: number
+  class_practice_completion_student?: number
+  class_practice_completion_student_rate?: number
+}
+
+/** A major with its class statistics, as the major detail loads it. */
+export type SchoolMajorInfo = SchoolMajorRecord & SchoolMajorStats
+
+/** Application of a catalogue major. */
+export interface CatalogueMajorForm {
+  parent_parent_major_id: number | string
+  parent_major_id: number | string
+  major_id: number | string
+  remark: string
+  major_type: 'Tanvelo专业'
+  school_major_id?: number | string
+}
+
+/** Application of a custom major, made for the school, a company, a government body or another party. */
+export interface CustomMajorForm {
+  major_explain: string
+  major_type_attribute: string
+  remark: string
+  supervise_identity: '本人' | '其他人' | string
+  supervise_name: string
+  supervise_mobile: string
+  major_type: '定制专业'
+  school_major_id?: number | string
+}
+
+/** Query keys of the major lists beside `page` and `limit`. */
+export interface SchoolMajorQuery {
+  status: SchoolMajorStatus | string
+  class_create?: '已开班' | '未开班' | ''
+  major_name?: string
+  parent_parent_major_id?: number | string
+  parent_major_id?: number | string
+  major_id?: number | string
+  create_time?: string
+  class_count?: string
+  class_theory_student_count?: string
+  class_practice_student_count?: string
+}
+
 /** Reply of the ID-card recognition. */
 export interface IdCardOcrResult {
   /** "face": the side with name and number; "back": the other side. */

@@ -67,3 +67,8 @@ export const PLACE_STATUS_COLORS = { free: '#28d389', other: '#f31313' } as cons
 export function placeStatusColor(status: unknown): string {
   return status === '未使用' ? PLACE_STATUS_COLORS.free : PLACE_STATUS_COLORS.other
 }
+
+/** A student's sex-and-age chip: orange for "女", blue for everyone else. */
+export function sexChipStyle(sex: unknown): { color: string; background: string } {
+  return sex === '女' ? { color: '#FF7D3C', background: '#FF7D3C15' } : { color: '#4C65FF', background: '#4C65FF15' }
+}

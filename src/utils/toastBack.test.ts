@@ -29,9 +29,11 @@ describe('toastBack', () => {
     expect(testPage().route).toBe('pages/test/list')
   })
 
-  it('resolves only once the step after the notice has run', async () => {
+  it('resolves only once the page below is shown', async () => {
     let done = false
-    void toastBack().then(() => (done = true))
+    void toastBack().then(() => {
+      done = true
+    })
     vi.advanceTimersByTime(1499)
     await flushPromises()
     expect(done).toBe(false)

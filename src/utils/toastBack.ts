@@ -13,20 +13,22 @@ const defaults: ToastBackOptions = { tipText: '操作成功', timeout: 1500, req
 
 /**
  * Shows the success notice; after `timeout` calls `callback`, or else goes back when `requiredBack`.
- * Resolves once that step has run, so a sending button can stay busy until the page has moved on.
+ * Resolves once that step has run (the page below is shown), so a sending button can stay busy
+ * until then.
  */
-export function toastBack(options: Partial<ToastBackOptions> = {}, callback?: () => unknown): Promise<void> {
+export function toastBack(options: Partial<ToastBackOptions> = {}, callback?: () => void): Promise<void> {
   const { tipText, timeout, requiredBack } = { ...defaults, ...options }
   showToast({ title: tipText, icon: 'success' })
   return new Promise((resolve) => {
-    setTimeout(async () => {
-      try {
-        if (callback) await callback()
-        else if (requiredBack) await goBack(1)
-      } catch {
-        // Nothing below to go back to, or the step failed and has told the user.
-      }
-      resolve()
+    setTimeout(() => {
+      if (callback) {
+        try {
+          callback()
+        } finally {
+          resolve()
+        }
+      } else if (requiredBack) goBack(1).catch(() => {}).finally(resolve)
+      else resolve()
     }, timeout)
   })
 }

@@ -14,6 +14,16 @@ export interface LeaderConfig {
   showsTestMethod: boolean
   /** A pull-down on the 班级 tab reloads the list. */
   reloadsOnPull: boolean
+  /** Tab that student and lesson attendance make current after a load ("出勤" is 3); null keeps the tab shown. */
+  attendanceTabAfterLoad: number | null
+  /** Colour of "已过期" in a lesson's head; none keeps the head's usual colour. */
+  expiredColor?: string
+  /** End of a full roll call: a dialog that may hand the lesson to the course videos, or the notice "提交成功". */
+  rollCallEnd: 'dialog' | 'notice'
+  /** The page of all the leader's lessons, with its image export. */
+  allLessons: boolean
+  /** Lesson scoring and the result entry of an offline practice exam. */
+  scoresLessons: boolean
 }
 
 export const LEADERS: Readonly<Record<LeaderRole, LeaderConfig>> = {
@@ -23,6 +33,11 @@ export const LEADERS: Readonly<Record<LeaderRole, LeaderConfig>> = {
     leaderCaption: ' 带班老师：',
     showsTestMethod: false,
     reloadsOnPull: true,
+    attendanceTabAfterLoad: 3,
+    expiredColor: '#F53F3F',
+    rollCallEnd: 'dialog',
+    allLessons: true,
+    scoresLessons: false,
   },
   base_manager: {
     role: 'base_manager',
@@ -31,6 +46,10 @@ export const LEADERS: Readonly<Record<LeaderRole, LeaderConfig>> = {
     showsTestMethod: true,
     // The coach's list reloads on every show of the tab; a pull-down only stops the animation.
     reloadsOnPull: false,
+    attendanceTabAfterLoad: null,
+    rollCallEnd: 'notice',
+    allLessons: false,
+    scoresLessons: true,
   },
 }
 

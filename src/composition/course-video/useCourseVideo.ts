@@ -1,6 +1,6 @@
 // What every course-video view has: the list, the record in the player, the highlighted row,
 // the watch record at the end of a video, and reloads on the tab page's pull-down.
-import { nextTick, onMounted, ref, shallowRef, toRaw, type Ref } from 'vue'
+import { computed, nextTick, onMounted, ref, shallowRef, toRaw, type Ref } from 'vue'
 import { listVideos, recordWatch, type VideoRole } from '@/api/video'
 import { usePagedList } from '@/composition/usePagedList'
 import { useAppEvent } from '@/composition/useAppEvent'
@@ -45,6 +45,8 @@ export function useCourseVideo<Q extends Record<string, unknown> = Record<string
   // The caller's keys live in the list's own query (its page keys are not sent).
   const query = paged.query.value as unknown as Q
   const list = paged.list as Ref<CourseVideoRecord[]>
+  /** A reply is in for the list as it stands: only then does an empty list mean no videos. */
+  const loaded = computed(() => paged.listStatus.value === 'no-more')
   const playData = ref<CourseVideoRecord>({}) as Ref<CourseVideoRecord>
   const active = ref(-1)
   const player = shallowRef<PlayerHandle | null>(null)
@@ -98,5 +100,5 @@ export function useCourseVideo<Q extends Record<string, unknown> = Record<string
   onMounted(() => void getList())
   useAppEvent(TAB_PAGE_PULL, () => void getList())
 
-  return { list, query, playData, active, player, getList, resetPlayer, toggleVideo, sendWatch, videoEnded }
+  return { list, loaded, query, playData, active, player, getList, resetPlayer, toggleVideo, sendWatch, videoEnded }
 }

@@ -63,22 +63,22 @@ describe('add-classroom', () => {
 
   it('shows the loaded site’s major, and sends a major picked in the cascade', async () => {
     const w = await open({ type: '1', id: '51' })
-    expect(valueOf(w, '选择专业')).toBe('装备制造大类-汽车制造类-新能源汽车检测与维修')
+    expect(valueOf(w, '选择专业')).toBe('交通运输类-新能源汽车-新能源汽车检测与维修')
     expect(valueOf(w, '教室地点')).toBe('实训基地 2号车间')
 
     await fieldOf(w, '选择专业')!.trigger('click')
     await settleRuntime()
     const path = [
-      { text: '财经商贸大类', value: 2 },
-      { text: '电子商务类', value: 201 },
-      { text: '电子商务', value: 13 },
+      { text: '财经商贸类', value: 3 },
+      { text: '物流', value: 302 },
+      { text: '现代物流管理', value: 18 },
     ]
-    w.findComponent(Cascader).vm.$emit('finish', { value: 13, selectedOptions: path, tabIndex: 2 })
+    w.findComponent(Cascader).vm.$emit('finish', { value: 18, selectedOptions: path, tabIndex: 2 })
     await settleRuntime()
-    expect(valueOf(w, '选择专业')).toBe('财经商贸大类-电子商务类-电子商务')
+    expect(valueOf(w, '选择专业')).toBe('财经商贸类-物流-现代物流管理')
     await button(w).trigger('click')
     await settleRuntime()
-    expect(saved()[0].body).toMatchObject({ parent_parent_major_id: 2, parent_major_id: 201, major_id: 13 })
+    expect(saved()[0].body).toMatchObject({ parent_parent_major_id: 3, parent_major_id: 302, major_id: 18 })
   })
 
   it('cannot be sent while 教室地点 is empty', async () => {
