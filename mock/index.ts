@@ -11,6 +11,7 @@ import { handlers as schoolStats } from './handlers/school-stats.ts'
 import { handlers as majors } from './handlers/majors.ts'
 import { handlers as classLeading } from './handlers/class-leading.ts'
 import { handlers as partner } from './handlers/partner.ts'
+import { handlers as school } from './handlers/school.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,
@@ -23,4 +24,5 @@ export const handlers: HttpHandler[] = [
   ...majors,
   ...classLeading,
   ...partner,
+  ...school,
 ]

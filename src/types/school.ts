@@ -8,9 +8,15 @@ export type SchoolGrade = '中专职校' | '中专技校' | '大专' | '本科' 
 /** Who the contact of a school application is. */
 export type SchoolContactIdentity = '本校领导' | '本校老师' | '其他'
 
+/** Where a school stands in its cooperation, from the first report on. */
+export type SchoolStatus = '待报备' | '已报备' | '签约中' | '已签约' | '已开班' | '已解约'
+
 /** A school row as the school searches return it. */
-export interface SchoolRecord {
+export interface SchoolRecord extends Partial<CooperationSummary> {
   id: number
+  /** Some rows of the academic director's lists carry only this id. */
+  school_id?: number
+  status?: SchoolStatus | string
   name: string
   system: SchoolSystem | string
   grade: SchoolGrade | string
@@ -155,3 +161,65 @@ export type IdcardSlot = 'idcard_url_face' | 'idcard_url_back'
 export type IdcardFields = Partial<
   Pick<PersonProfile, 'name' | 'idcard_number' | 'idcard_birthday' | 'native_place' | 'idcard_url_face' | 'idcard_url_back'>
 >
+
+/** The figures of the academic director's own school card (我的学校). */
+export interface CooperationSummary {
+  cooperation_days: number | string
+  school_major_count: number | string
+  total_teacher_count: number | string
+  teacher_count: number | string
+  base_manager_count: number | string
+  total_class_count: number | string
+  class_theory_count: number | string
+  class_theory_student_count: number | string
+  class_theory_completion_student: number | string
+  class_theory_completion_student_rate: number | string
+  class_practice_count: number | string
+  class_practice_student_count: number | string
+  class_practice_completion_student: number | string
+  class_practice_completion_student_rate: number | string
+}
+
+/** The academic director's own school as its edit form holds and sends it: these keys only. */
+export interface SchoolForm {
+  school_id: string
+  name: string
+  province_name: string
+  city_name: string
+  address: string
+  system: string
+  grade: string
+  scale: string
+  academic_year: string
+}
+
+/** A recommended school with its contact, as the recommendation detail loads and sends it back. */
+export interface RecommendRecord extends Omit<SchoolForm, 'school_id'> {
+  id?: number
+  school_id?: number | string
+  status: SchoolStatus | string
+  supervise_name: string
+  supervise_mobile: string
+  supervise_identity: SchoolContactIdentity | string
+  remark: string
+  [key: string]: unknown
+}
+
+/** A theory classroom ("理论") or a practice site (any other `class_type`) of the school. */
+export interface ClassroomRecord extends MajorPath {
+  school_place_id: number
+  place_name: string
+  status: '使用中' | '未使用' | string
+  class_type: '理论' | '实训' | string
+  [key: string]: unknown
+}
+
+/** What a classroom save sends: the major ids only for a practice site whose major is known. */
+export interface PlaceForm {
+  place_name: string
+  class_type: '理论' | '实训'
+  parent_parent_major_id?: number | string
+  parent_major_id?: number | string
+  major_id?: number | string
+  school_place_id?: number | string
+}

@@ -61,6 +61,13 @@ export function companyLabel(kind: unknown): string | undefined {
   return `${kind.slice(0, 2)}名称`
 }
 
+/** Text colour of a classroom's use: green while free, red in use (or anything else). */
+export const PLACE_STATUS_COLORS = { free: '#28d389', other: '#f31313' } as const
+
+export function placeStatusColor(status: unknown): string {
+  return status === '未使用' ? PLACE_STATUS_COLORS.free : PLACE_STATUS_COLORS.other
+}
+
 /** A student's sex-and-age chip: orange for "女", blue for everyone else. */
 export function sexChipStyle(sex: unknown): { color: string; background: string } {
   return sex === '女' ? { color: '#FF7D3C', background: '#FF7D3C15' } : { color: '#4C65FF', background: '#4C65FF15' }
