@@ -27,18 +27,20 @@ export function useTeacherDetail(tip: Ref<InstanceType<typeof MModalTip> | undef
   const buttons = computed(() => detailButtons(isReplace, record.value.status, kind))
   const showFigures = computed(() => !NO_FIGURES.includes(String(record.value.status ?? '')))
 
+  let titled = false
   async function load(): Promise<void> {
     try {
       record.value = (await loadStaffInfo(kind, ownId)) ?? {}
     } catch {
       // The client has told the user; the page stays as it was (blank on the first load).
+      return
     }
+    // Titled by the record it shows, once: a reload after an audit finds the title set.
+    if (kind === 'base_manager' && !titled) setNavigationBarTitle('基地教练详情')
+    titled = true
   }
 
-  onMounted(() => {
-    if (kind === 'base_manager') setNavigationBarTitle('基地教练详情')
-    void load()
-  })
+  onMounted(() => void load())
 
   // The audits and the replacement: busy from the tap until the step after "操作成功" has run.
   const action = useSubmit(async (button: DetailButton) => {
