@@ -90,7 +90,8 @@ export async function signInAs(page: Page, role: RoleId, account = SEEDED[role])
     },
     [
       `seed-${role}-${account.id}`,
-      { id: account.id, identity: role, role, name: account.name, mobile: account.mobile, photo: '' },
+      // Every seeded account belongs to the stand-in's one school (id 1).
+      { id: account.id, identity: role, role, name: account.name, mobile: account.mobile, photo: '', school_id: 1 },
     ] as const,
   )
 }

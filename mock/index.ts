@@ -12,6 +12,7 @@ import { handlers as majors } from './handlers/majors.ts'
 import { handlers as classLeading } from './handlers/class-leading.ts'
 import { handlers as partner } from './handlers/partner.ts'
 import { handlers as school } from './handlers/school.ts'
+import { handlers as teachers } from './handlers/teachers.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,
@@ -25,4 +26,5 @@ export const handlers: HttpHandler[] = [
   ...classLeading,
   ...partner,
   ...school,
+  ...teachers,
 ]

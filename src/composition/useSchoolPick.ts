@@ -6,6 +6,9 @@ import type { SchoolRecord } from '@/types/school'
 /** App-wide event that carries the picked school to the sign-up page below. */
 export const SELECT_SCHOOL = 'selectSchool'
 
+/** App-wide event that carries the picked teacher or base coach row to the class creation below. */
+export const SELECT_TEACHER = 'selectTeacher'
+
 // One pick at a time: a second tap while the first is going back would go back once more and
 // close the page below with everything typed on it.
 let handingBack = false

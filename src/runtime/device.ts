@@ -150,6 +150,12 @@ interface ContactsManager {
   select(props: string[], opts?: { multiple?: boolean }): Promise<Array<{ name?: string[]; tel?: string[] }>>
 }
 
+/** The browser has a contacts picker: only then is there anything for `chooseContact` to open. */
+export function canChooseContact(): boolean {
+  const contacts = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { contacts?: ContactsManager }).contacts
+  return typeof contacts?.select === 'function'
+}
+
 /** The browser's contacts picker (where it has one). */
 export async function chooseContact(): Promise<{ name: string; phoneNumber: string }> {
   const contacts = (navigator as Navigator & { contacts?: ContactsManager }).contacts

@@ -57,6 +57,7 @@ export {
   setClipboardData,
   saveImageToPhotosAlbum,
   chooseContact,
+  canChooseContact,
   getCameraPermission,
   requestCameraPermission,
   openAppPermissionSettings,

@@ -83,3 +83,29 @@ const SERVER_COLOR = /^#[0-9a-f]{6}$/i
 export function serverColorStyle(color: unknown): { color?: string; background?: string } {
   return typeof color === 'string' && SERVER_COLOR.test(color) ? { color, background: `${color}15` } : {}
 }
+
+/** Tag colour of an approved teacher's or base coach's state; every other state keeps the text colour. */
+export const TEACHER_STATUS_COLORS: Readonly<Record<string, string>> = {
+  '已通过-正在带班': '#17A53F',
+  '已通过-现未带班': '#82CC37',
+  '已通过-未带过班': '#4A88CB',
+}
+
+export function teacherStatusColor(status: unknown): string | undefined {
+  return lookup(TEACHER_STATUS_COLORS, status)
+}
+
+/** Status tag colour of a class on a leader's class history (its own shades, not the class cards'). */
+export const LEADING_CLASS_STATUS_COLORS: Readonly<Record<string, string>> = {
+  组班中: '#FF4545',
+  待排课: '#CE1B1B',
+  待开课: '#98CA5F',
+  已开课: '#37A152',
+  待考试: '#F8A62C',
+  已终止: '#848484',
+  已结业: '#184B8D',
+}
+
+export function leadingClassStatusColor(status: unknown): string | undefined {
+  return lookup(LEADING_CLASS_STATUS_COLORS, status)
+}

@@ -32,3 +32,18 @@ export function toastBack(options: Partial<ToastBackOptions> = {}, callback?: ()
     }, timeout)
   })
 }
+
+/**
+ * `toastBack` with a next step, settling once that step has run (or failed): a sending button
+ * kept busy until then cannot send twice, nor take the step twice.
+ */
+export function toastStep(options: Partial<ToastBackOptions>, step: () => unknown): Promise<void> {
+  return new Promise((resolve) => {
+    toastBack(options, () => {
+      Promise.resolve()
+        .then(step)
+        .catch(() => {})
+        .finally(resolve)
+    })
+  })
+}
