@@ -26,7 +26,7 @@ const cardRows = rows(record<BankCardRecord>({ id, bank_logo: text, bank_name: t
 /** Address of the verification page; "" when the reply names none. */
 export async function loadFaceValidationUrl(identity: string | undefined): Promise<string> {
   const reply = await $fetch.post(FACE_VALIDATION_URL_PATH, { identity })
-  return (isRecord(reply) && asText(reply.url)) || ''
+  return isRecord(reply) && typeof reply.url === 'string' ? reply.url : ''
 }
 
 /** Asks the backend to fetch the outcome of the verification. */
