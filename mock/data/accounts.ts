@@ -40,6 +40,9 @@ const seedAccounts = (): Account[] => [
   base(401, 'teacher_manager', '刘主任', '13800000004'),
   base(501, 'school_manager', '赵校长', '13800000005'),
   base(601, 'partner', '孙合伙人', '13800000006'),
+  // The settlement journeys' own: 711 has neither card nor face check, 712 a card, a balance and a long history.
+  base(711, 'student', '周晓雯', '13800000711'),
+  base(712, 'teacher', '吴老师', '13800000712'),
 ]
 
 // What the role's info endpoint adds to each seeded account: earnings, real-name state, bank card,
@@ -52,6 +55,8 @@ const profiles: Record<number, Record<string, unknown>> = {
   401: { sex: '男', face_auth: '未认证', education: '研究生', amount_balance: '300.00', amount_wait: '0.00', amount_withdrawal: '900.00', bank_card_no: '' },
   501: { sex: '男', face_auth: '未认证', education: '研究生', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '', teacher_manager_name: '刘主任', teacher_manager_mobile: '13800000004' },
   601: { sex: '女', face_auth: '未认证', education: '大学本科', amount_balance: '450.00', amount_wait: '200.00', amount_withdrawal: '1650.00', bank_card_no: '' },
+  711: { sex: '女', face_auth: '未认证', education: '大专在读', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '', idcard_number: '330106200401014328' },
+  712: { sex: '男', face_auth: '已认证', education: '大学本科', amount_balance: '1500.00', amount_wait: '200.00', amount_withdrawal: '3200.00', bank_card_no: '6222021234567890', idcard_number: '330106198807153215' },
 }
 const commonProfile = {
   native_place: '浙江杭州',

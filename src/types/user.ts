@@ -40,6 +40,8 @@ export interface UserRecord {
   amount_withdrawal?: string | number
   /** Number of the bound bank card; empty while none is bound. */
   bank_card_no?: string
+  /** ID-card number; shown masked only. */
+  idcard_number?: string
   /** School leader only: the school's academic director. */
   teacher_manager_name?: string
   teacher_manager_mobile?: string
