@@ -5,7 +5,8 @@
 //   contains "back", "反面" or "国徽"  → the back side;
 //   contains "blank"                   → a reply without a side (nothing recognised);
 //   anything else                      → the face side, with the fixed holder below.
-// Uploads are refused when the file is empty, not an image, or larger than 10 MB.
+// Uploads ("/api/<role>/uploadFile", any role) are refused when the file is empty, not an image,
+// or larger than 10 MB.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { at, fail, ok, readBody } from '../lib.ts'
 import { resettable } from '../reset.ts'
@@ -202,7 +203,7 @@ export const handlers: HttpHandler[] = [
     return ok(majorsOf(Number(body.school_id)))
   }),
 
-  http.post('*/api/student/uploadFile', async ({ request }) => {
+  http.post('*/api/:role/uploadFile', async ({ request }) => {
     let image: FormDataEntryValue | null = null
     try {
       image = (await request.formData()).get('image')
