@@ -8,6 +8,7 @@ import { handlers as classes } from './handlers/classes.ts'
 import { handlers as timetable } from './handlers/timetable.ts'
 import { handlers as video } from './handlers/video.ts'
 import { handlers as schoolStats } from './handlers/school-stats.ts'
+import { handlers as userCenter } from './handlers/user-center.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,
@@ -17,4 +18,5 @@ export const handlers: HttpHandler[] = [
   ...timetable,
   ...video,
   ...schoolStats,
+  ...userCenter,
 ]

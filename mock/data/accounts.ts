@@ -40,6 +40,11 @@ const seedAccounts = (): Account[] => [
   base(401, 'teacher_manager', '刘主任', '13800000004'),
   base(501, 'school_manager', '赵校长', '13800000005'),
   base(601, 'partner', '孙合伙人', '13800000006'),
+  // The user center's journeys change these accounts (profile, avatar, mobile, cancellation).
+  base(701, 'teacher', '周老师', '13800000701'),
+  base(702, 'base_manager', '吴教练', '13800000702'),
+  base(703, 'partner', '郑合伙人', '13800000703'),
+  base(704, 'school_manager', '钱校长', '13800000704'),
 ]
 
 // What the role's info endpoint adds to each seeded account: earnings, real-name state, bank card,
@@ -52,6 +57,10 @@ const profiles: Record<number, Record<string, unknown>> = {
   401: { sex: '男', face_auth: '未认证', education: '研究生', amount_balance: '300.00', amount_wait: '0.00', amount_withdrawal: '900.00', bank_card_no: '' },
   501: { sex: '男', face_auth: '未认证', education: '研究生', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '', teacher_manager_name: '刘主任', teacher_manager_mobile: '13800000004' },
   601: { sex: '女', face_auth: '未认证', education: '大学本科', amount_balance: '450.00', amount_wait: '200.00', amount_withdrawal: '1650.00', bank_card_no: '' },
+  701: { sex: '男', face_auth: '已认证', education: '大专', urgent_name: '', urgent_mobile: '', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '' },
+  702: { sex: '男', face_auth: '未认证', education: '大专', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '' },
+  703: { sex: '男', face_auth: '未认证', education: '大学本科', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '' },
+  704: { sex: '女', face_auth: '未认证', education: '研究生', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '', teacher_manager_name: '刘主任', teacher_manager_mobile: '13800000004' },
 }
 const commonProfile = {
   native_place: '浙江杭州',
