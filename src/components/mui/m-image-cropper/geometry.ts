@@ -29,7 +29,11 @@ export const MAX_ZOOM = 4
 
 export const INITIAL_VIEW: CropView = { zoom: 1, offset: { x: 0, y: 0 } }
 
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value))
+// `|| 0` turns -0 and NaN into 0.
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value)) || 0
+
+/** A zoom within its range; a zoom that is no number is the start. */
+const zoomOf = (zoom: number) => clamp(zoom, 1, MAX_ZOOM) || 1
 
 const usable = (image: Size, frame: number) => image.width > 0 && image.height > 0 && frame > 0
 
@@ -40,12 +44,12 @@ export function coverScale(image: Size, frame: number): number {
 
 /** The picture's scale (screen px per picture px) in a view. */
 export function viewScale(image: Size, frame: number, view: CropView): number {
-  return coverScale(image, frame) * clamp(view.zoom, 1, MAX_ZOOM)
+  return coverScale(image, frame) * zoomOf(view.zoom)
 }
 
 /** The view made valid: zoom from 1 to MAX_ZOOM, and the picture covering the whole frame. */
 export function clampView(image: Size, frame: number, view: CropView): CropView {
-  const zoom = clamp(view.zoom, 1, MAX_ZOOM)
+  const zoom = zoomOf(view.zoom)
   const scale = coverScale(image, frame) * zoom
   const maxX = Math.max(0, (image.width * scale - frame) / 2)
   const maxY = Math.max(0, (image.height * scale - frame) / 2)
@@ -62,8 +66,8 @@ export function panBy(image: Size, frame: number, view: CropView, delta: Point):
  * frame's centre: a pinch's midpoint, the wheel's pointer) where it is, as far as the frame allows.
  */
 export function zoomAt(image: Size, frame: number, view: CropView, zoom: number, anchor: Point): CropView {
-  const from = clamp(view.zoom, 1, MAX_ZOOM)
-  const to = clamp(zoom, 1, MAX_ZOOM)
+  const from = zoomOf(view.zoom)
+  const to = zoomOf(zoom)
   const k = to / from
   const offset = { x: anchor.x - (anchor.x - view.offset.x) * k, y: anchor.y - (anchor.y - view.offset.y) * k }
   return clampView(image, frame, { zoom: to, offset })
