@@ -1,7 +1,7 @@
 // A new avatar: chosen from the album or the camera, cropped, uploaded, then posted. The held
 // record takes the new address only once the upload stored it and the post was accepted, so any
 // failure on the way keeps the old picture everywhere.
-import { ref } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import { chooseImage, showToast } from '@/runtime'
 import { REQUEST_ERROR_TEXT } from '@/serve/request'
 import { updatePhoto, uploadAvatar } from '@/api/user-center'
@@ -22,6 +22,7 @@ export function useSetAvatar() {
     if (cropping.value) URL.revokeObjectURL(cropping.value)
     cropping.value = ''
   }
+  onBeforeUnmount(release)
 
   async function choose(from: ImageSource) {
     if (cropping.value || send.busy.value) return
