@@ -14,6 +14,7 @@ import { handlers as partner } from './handlers/partner.ts'
 import { handlers as school } from './handlers/school.ts'
 import { handlers as teachers } from './handlers/teachers.ts'
 import { handlers as account } from './handlers/account.ts'
+import { handlers as userCenter } from './handlers/user-center.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,
@@ -29,4 +30,5 @@ export const handlers: HttpHandler[] = [
   ...school,
   ...teachers,
   ...account,
+  ...userCenter,
 ]

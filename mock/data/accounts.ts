@@ -43,6 +43,11 @@ const seedAccounts = (): Account[] => [
   // The settlement journeys' own: 711 has neither card nor face check, 712 a card, a balance and a long history.
   base(711, 'student', '周晓雯', '13800000711'),
   base(712, 'teacher', '吴老师', '13800000712'),
+  // The user center's journeys change these accounts (profile, avatar, mobile, cancellation).
+  base(701, 'teacher', '周老师', '13800000701'),
+  base(702, 'base_manager', '吴教练', '13800000702'),
+  base(703, 'partner', '郑合伙人', '13800000703'),
+  base(704, 'school_manager', '钱校长', '13800000704'),
 ]
 
 // What the role's info endpoint adds to each seeded account: earnings, real-name state, bank card,
@@ -57,6 +62,10 @@ const profiles: Record<number, Record<string, unknown>> = {
   601: { sex: '女', face_auth: '未认证', education: '大学本科', amount_balance: '450.00', amount_wait: '200.00', amount_withdrawal: '1650.00', bank_card_no: '' },
   711: { sex: '女', face_auth: '未认证', education: '大专在读', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '', idcard_number: '330106200401014328' },
   712: { sex: '男', face_auth: '已认证', education: '大学本科', amount_balance: '1500.00', amount_wait: '200.00', amount_withdrawal: '3200.00', bank_card_no: '6222021234567890', idcard_number: '330106198807153215' },
+  701: { sex: '男', face_auth: '已认证', education: '大专', urgent_name: '', urgent_mobile: '', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '' },
+  702: { sex: '男', face_auth: '未认证', education: '大专', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '' },
+  703: { sex: '男', face_auth: '未认证', education: '大学本科', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '' },
+  704: { sex: '女', face_auth: '未认证', education: '研究生', amount_balance: '0.00', amount_wait: '0.00', amount_withdrawal: '0.00', bank_card_no: '', teacher_manager_name: '刘主任', teacher_manager_mobile: '13800000004' },
 }
 const commonProfile = {
   native_place: '浙江杭州',
