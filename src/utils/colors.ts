@@ -65,3 +65,8 @@ export function companyLabel(kind: unknown): string | undefined {
 export function sexChipStyle(sex: unknown): { color: string; background: string } {
   return sex === '女' ? { color: '#FF7D3C', background: '#FF7D3C15' } : { color: '#4C65FF', background: '#4C65FF15' }
 }
+
+/** The appeal audit's chip: blue for "男", orange for everyone else, on its own lighter grounds. */
+export function auditSexChipStyle(sex: unknown): { color: string; background: string } {
+  return sex === '男' ? { color: '#4C65FF', background: '#4C65FF20' } : { color: '#FF6000', background: '#FF600020' }
+}
