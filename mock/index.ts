@@ -15,6 +15,7 @@ import { handlers as school } from './handlers/school.ts'
 import { handlers as teachers } from './handlers/teachers.ts'
 import { handlers as account } from './handlers/account.ts'
 import { handlers as userCenter } from './handlers/user-center.ts'
+import { handlers as classStudents } from './handlers/class-students.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,
@@ -31,4 +32,5 @@ export const handlers: HttpHandler[] = [
   ...teachers,
   ...account,
   ...userCenter,
+  ...classStudents,
 ]

@@ -18,7 +18,7 @@ import { lessons, signInTally } from '../data/lessons.ts'
 import { rosterOf } from '../data/students.ts'
 import { classInfoPath, classSignInListPath } from '../../src/api/paths/class-leading.ts'
 
-type LeaderRoot = 'teacher' | 'base_manager'
+export type LeaderRoot = 'teacher' | 'base_manager'
 
 /** [done, still to do] of a class without seeded lessons; unscheduled classes have none. */
 const PROGRESS: Record<SeedClassStatus, [number, number]> = {
@@ -33,7 +33,7 @@ const PROGRESS: Record<SeedClassStatus, [number, number]> = {
 const DAY_MS = 86_400_000
 
 /** The class if the signed-in leader leads it. */
-function ledClass(account: Account, root: LeaderRoot, id: unknown): SeedClass | undefined {
+export function ledClass(account: Account, root: LeaderRoot, id: unknown): SeedClass | undefined {
   const c = classById(id)
   return c && classesOfLeader(root, account.id).includes(c) ? c : undefined
 }
@@ -56,18 +56,19 @@ function daysRun(c: SeedClass): number {
 
 const studentIds = (c: SeedClass) => rosterOf(c.class_id).map((s) => s.student_id)
 
-function leaderHandlers(root: LeaderRoot): HttpHandler[] {
-  /** The signed-in leader and the class the call names, or the refusal. */
-  async function classOfCall(request: Request): Promise<SeedClass | Response> {
-    const account = signedIn(request, root)
-    if (isResponse(account)) return account
-    const body = await readBody(request)
-    return ledClass(account, root, body.class_id) ?? fail('班级不存在或不归您带')
-  }
+/** The signed-in leader and the class the call names, or the refusal. */
+export async function classOfCall(request: Request, root: LeaderRoot): Promise<SeedClass | Response> {
+  const account = signedIn(request, root)
+  if (isResponse(account)) return account
+  // A clone, so that the handler can read the rest of the body.
+  const body = await readBody(request.clone())
+  return ledClass(account, root, body.class_id) ?? fail('班级不存在或不归您带')
+}
 
+function leaderHandlers(root: LeaderRoot): HttpHandler[] {
   return [
     http.post(at(classInfoPath(root)), async ({ request }) => {
-      const c = await classOfCall(request)
+      const c = await classOfCall(request, root)
       if (isResponse(c)) return c
       return ok({
         ...c,
@@ -78,7 +79,7 @@ function leaderHandlers(root: LeaderRoot): HttpHandler[] {
       })
     }),
     http.post(at(classSignInListPath(root)), async ({ request }) => {
-      const c = await classOfCall(request)
+      const c = await classOfCall(request, root)
       if (isResponse(c)) return c
       const roster = rosterOf(c.class_id)
       return ok({

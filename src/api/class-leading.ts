@@ -1,10 +1,29 @@
-// Class leading: one class's detail and attendance, for the teacher or the base coach.
+// Class leading: one class's detail, attendance and students, a student's and a lesson's
+// attendance, and the leader's sign-in marks, for the teacher or the base coach.
 import { $fetch } from '@/serve/request'
-import type { ClassRecord, ClassStudentRecord } from '@/types/class'
-import type { AttendanceSummary } from '@/types/attendance'
-import { asNumber, asRows, recordOrNull } from './read'
+import type { ClassRecord, ClassStudentRecord, ClassStudentsQuery, ClassStudentsReply } from '@/types/class'
+import type {
+  AttendanceGroups,
+  AttendanceSummary,
+  LessonAttendance,
+  LessonLeaveList,
+  SignInUpdate,
+  StudentAttendance,
+} from '@/types/attendance'
+import type { LessonRecord } from '@/types/lesson'
+import type { StudentRecord } from '@/types/student'
+import { asNumber, asRecord, asRows, asText, recordOrNull, type Row } from './read'
 import type { LeaderRole } from './paths/roots'
-import { classInfoPath, classSignInListPath } from './paths/class-leading'
+import {
+  classInfoPath,
+  classSignInListPath,
+  classStudentInfoPath,
+  classStudentListPath,
+  lessonLeaveListPath,
+  lessonSignInInfoPath,
+  signInUpdatePath,
+  studentSignInInfoPath,
+} from './paths/class-leading'
 
 export * from './paths/class-leading'
 
@@ -29,4 +48,72 @@ export async function getClassAttendance(role: LeaderRole, classId: string): Pro
     school_class_student_count: asNumber(reply.school_class_student_count) ?? 0,
     class_student: asRows<ClassStudentRecord>(reply.class_student),
   }
+}
+
+const count = (value: unknown) => asNumber(value) ?? 0
+
+/** A class's students, every tab's list in one reply; null when the reply holds no record. */
+export async function getClassStudents(role: LeaderRole, query: ClassStudentsQuery): Promise<ClassStudentsReply | null> {
+  const reply = recordOrNull(await $fetch.post(classStudentListPath(role), { class_id: query.class_id, student_name: query.student_name }))
+  if (!reply) return null
+  return {
+    class_status: asText(reply.class_status) ?? '',
+    list: asRows<ClassStudentRecord>(reply.list),
+    finish: asRows<ClassStudentRecord>(reply.finish),
+    repeat: asRows<ClassStudentRecord>(reply.repeat),
+    failed: asRows<ClassStudentRecord>(reply.failed),
+    list_count: count(reply.list_count),
+    finish_count: count(reply.finish_count),
+    repeat_count: count(reply.repeat_count),
+    failed_count: count(reply.failed_count),
+    class_info: asRecord(reply.class_info),
+  }
+}
+
+/** One student of the leader's classes, or null when the reply holds no record. */
+export async function getClassStudentInfo(role: LeaderRole, studentId: string): Promise<StudentRecord | null> {
+  return recordOrNull<StudentRecord>(await $fetch.post(classStudentInfoPath(role), { student_id: studentId }))
+}
+
+function groups<T extends object>(reply: Row): AttendanceGroups<T> {
+  return {
+    leave_count: count(reply.leave_count),
+    late_count: count(reply.late_count),
+    absenteeism_count: count(reply.absenteeism_count),
+    leave_list: asRows<T>(reply.leave_list),
+    late_list: asRows<T>(reply.late_list),
+    absenteeism_list: asRows<T>(reply.absenteeism_list),
+    arrive_list: asRows<T>(reply.arrive_list),
+  }
+}
+
+/** One student's attendance in one class: the rate as sent, the lessons by sign-in. */
+export async function getStudentAttendance(role: LeaderRole, classId: string, studentId: string): Promise<StudentAttendance | null> {
+  const reply = recordOrNull(await $fetch.post(studentSignInInfoPath(role), { class_id: classId, student_id: studentId }))
+  if (!reply) return null
+  return {
+    ...groups<LessonRecord>(reply),
+    sign_in_rate: percent(reply.sign_in_rate),
+    sign_in_count: count(reply.sign_in_count),
+    total_count: count(reply.total_count),
+  }
+}
+
+/** The students on leave for one lesson, with the lesson. */
+export async function getLessonLeaveList(role: LeaderRole, classId: string, planId: string): Promise<LessonLeaveList | null> {
+  const reply = recordOrNull(await $fetch.post(lessonLeaveListPath(role), { class_id: classId, class_plan_id: planId }))
+  if (!reply) return null
+  return { plan_info: asRecord<LessonRecord>(reply.plan_info), class_student: asRows<ClassStudentRecord>(reply.class_student) }
+}
+
+/** One lesson's attendance: the lesson and its students by sign-in. */
+export async function getLessonAttendance(role: LeaderRole, classId: string, planId: string): Promise<LessonAttendance | null> {
+  const reply = recordOrNull(await $fetch.post(lessonSignInInfoPath(role), { class_id: classId, class_plan_id: planId }))
+  if (!reply) return null
+  return { ...groups<ClassStudentRecord>(reply), arrive_count: count(reply.arrive_count), plan_info: asRecord<LessonRecord>(reply.plan_info) }
+}
+
+/** Marks one student at one lesson; only a cancelled leave shows the loading indicator. */
+export async function updateSignIn(role: LeaderRole, body: SignInUpdate): Promise<void> {
+  await $fetch.post(signInUpdatePath(role), body, { showLoading: body.status === '取消请假' })
 }

@@ -108,7 +108,33 @@ export interface ClassStudentRecord {
   mobile?: string
   /** Percent of the student's counted sign-ins that were attended. */
   student_sign_in_rate?: number | string
+  /** Set: the student sits (or sat) a make-up exam. */
+  is_repeat_test?: boolean | number | string | null
+  test_status?: ExamStatus | (string & {})
+  test_score?: number | string
   [key: string]: unknown
+}
+
+/** The students of one class as its leader lists them (schoolClassStudentList), one call for every tab. */
+export interface ClassStudentsReply {
+  class_status: ClassStatus | (string & {})
+  /** Every student; `finish` passed, `repeat` in a make-up exam, `failed` failed. */
+  list: ClassStudentRecord[]
+  finish: ClassStudentRecord[]
+  repeat: ClassStudentRecord[]
+  failed: ClassStudentRecord[]
+  list_count: number
+  finish_count: number
+  repeat_count: number
+  failed_count: number
+  /** The class, for the exam results' head. */
+  class_info: Pick<ClassRecord, 'class_name' | 'major_type_attribute'> & Record<string, unknown>
+}
+
+/** Query of a class's students: the class and a part of a name ("" for everyone). */
+export interface ClassStudentsQuery {
+  class_id: string
+  student_name: string
 }
 
 /** Query of the class leaders' list. */

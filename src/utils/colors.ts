@@ -109,3 +109,8 @@ export const LEADING_CLASS_STATUS_COLORS: Readonly<Record<string, string>> = {
 export function leadingClassStatusColor(status: unknown): string | undefined {
   return lookup(LEADING_CLASS_STATUS_COLORS, status)
 }
+
+/** The appeal audit's chip: blue for "男", orange for everyone else, on its own lighter grounds. */
+export function auditSexChipStyle(sex: unknown): { color: string; background: string } {
+  return sex === '男' ? { color: '#4C65FF', background: '#4C65FF20' } : { color: '#FF6000', background: '#FF600020' }
+}

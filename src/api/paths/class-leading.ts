@@ -3,3 +3,9 @@ import { LEADER_API_ROOTS, type LeaderRole } from './roots.ts'
 
 export const classInfoPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassInfo` as const
 export const classSignInListPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassSignInList` as const
+export const classStudentListPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassStudentList` as const
+export const classStudentInfoPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassStudentInfo` as const
+export const studentSignInInfoPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassStudentSignInInfo` as const
+export const lessonLeaveListPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassSignInLeaveList` as const
+export const lessonSignInInfoPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassPlanSignInInfo` as const
+export const signInUpdatePath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassSignInInfoUp` as const
