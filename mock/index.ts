@@ -10,6 +10,7 @@ import { handlers as video } from './handlers/video.ts'
 import { handlers as schoolStats } from './handlers/school-stats.ts'
 import { handlers as majors } from './handlers/majors.ts'
 import { handlers as classLeading } from './handlers/class-leading.ts'
+import { handlers as student } from './handlers/student.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,
@@ -21,4 +22,5 @@ export const handlers: HttpHandler[] = [
   ...schoolStats,
   ...majors,
   ...classLeading,
+  ...student,
 ]
