@@ -65,3 +65,8 @@ export function companyLabel(kind: unknown): string | undefined {
 export function sexChipStyle(sex: unknown): { color: string; background: string } {
   return sex === '女' ? { color: '#FF7D3C', background: '#FF7D3C15' } : { color: '#4C65FF', background: '#4C65FF15' }
 }
+
+/** The audit state of a student's appeal: blue while it is being decided, red otherwise. */
+export function auditColor(status: unknown): string {
+  return status === '审批中' ? '#4C65F7' : '#FF4545'
+}
