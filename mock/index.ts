@@ -16,6 +16,7 @@ import { handlers as teachers } from './handlers/teachers.ts'
 import { handlers as account } from './handlers/account.ts'
 import { handlers as userCenter } from './handlers/user-center.ts'
 import { handlers as classStudents } from './handlers/class-students.ts'
+import { handlers as student } from './handlers/student.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,
@@ -33,4 +34,5 @@ export const handlers: HttpHandler[] = [
   ...account,
   ...userCenter,
   ...classStudents,
+  ...student,
 ]

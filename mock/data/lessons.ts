@@ -76,6 +76,9 @@ const seeds: Seed[] = [
   { class_plan_id: 6006, class_id: 2004, course_content_id: 506, course_content_name: '整车下线检测', offset: 4, time: '13:30-16:30', place: '实训基地 2号车间', phase: 'upcoming', leave: true },
   { class_plan_id: 6007, class_id: 2004, course_content_id: 507, course_content_name: '综合故障排除', offset: 7, time: '08:30-11:30', place: '实训基地 3号车间', phase: 'upcoming' },
   { class_plan_id: 6008, class_id: 2004, course_content_id: 508, course_content_name: '实训总结与考核', months: 1, day: 14, time: '08:30-11:30', place: '实训基地 2号车间', phase: 'upcoming' },
+  // Lessons of 2004 that the student journeys appeal against and ask leave for (student 102).
+  { class_plan_id: 6009, class_id: 2004, course_content_id: 509, course_content_name: '车载网络系统诊断', offset: -1, time: '13:30-16:30', place: '实训基地 3号车间', phase: 'past' },
+  { class_plan_id: 6010, class_id: 2004, course_content_id: 510, course_content_name: '空调系统检修', offset: 3, time: '08:30-11:30', place: '实训基地 1号车间', phase: 'upcoming' },
 ]
 
 // Classes that wait for their exam or have ended, and have no lessons above, had their course
@@ -118,6 +121,7 @@ const HAND_SEEDED: [string, StudentSignIn][] = [
   ['102-5001', { student_sign_in_status: '迟到', student_appeal: '申诉失败' }],
   ['102-6003', { student_sign_in_status: '旷课', student_appeal: '申诉' }],
   ['102-6006', { student_sign_in_status: '请假', student_appeal: '取消请假' }],
+  ['102-6009', { student_sign_in_status: '旷课', student_appeal: '申诉' }],
 ]
 
 // Generated students miss about one past lesson in five: late, absent or on leave, as their id

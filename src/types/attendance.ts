@@ -57,3 +57,59 @@ export interface SignInUpdate {
   student_id: string | number
   status: SignInMark
 }
+/** What a student's request on one lesson asks for. */
+export type AppealType = '请假申请' | '取消请假' | '实际出勤' | '实际已请假' | '实际迟到'
+
+/** A request's audit state as the student sees it: undecided, or refused. */
+export type AuditStatus = '审批中' | '申诉失败'
+
+/** A student's leave request or appeal on one lesson. */
+export interface SignInApplyRecord {
+  appeal_status?: AppealType | (string & {})
+  reason?: string
+  audit_status?: AuditStatus | (string & {})
+  [key: string]: unknown
+}
+
+/** A lesson and the student's request on it (schoolClassStudentSignInApplyInfo). */
+export interface SignInApplyInfo {
+  plan_info: LessonRecord | null
+  sign_in_info: SignInApplyRecord | null
+}
+
+/** A new leave request, leave cancellation or appeal. */
+export interface SignInApplyBody {
+  class_type: string
+  class_plan_id: string | number
+  appeal_status: AppealType
+  reason: string
+}
+
+/** Withdrawal of an appeal still being decided. */
+export interface AppealWithdrawal {
+  class_plan_id: string | number
+  class_type: string
+  type: '取消申诉'
+}
+
+/** A lesson of the student's own attendance, with the leave request's reason and time. */
+export interface OwnAttendanceLesson extends LessonRecord {
+  student_appeal_reason?: string
+  student_appeal_apply_time?: string
+}
+
+/** One student's attendance in one class (schoolClassStudentSignInInfo). */
+export interface StudentAttendanceSummary {
+  leave_count: number
+  late_count: number
+  absenteeism_count: number
+  arrive_count: number
+  leave_list: OwnAttendanceLesson[]
+  late_list: OwnAttendanceLesson[]
+  absenteeism_list: OwnAttendanceLesson[]
+  arrive_list: OwnAttendanceLesson[]
+  /** Percent, as sent. */
+  sign_in_rate: number | string
+  sign_in_count: number
+  total_count: number
+}

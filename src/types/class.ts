@@ -153,3 +153,14 @@ export interface LeaderClassApi {
   listClasses: (query: ClassListQuery) => Promise<ClassRecord[]>
   checkExpire: () => Promise<ExpireCheck | null>
 }
+
+/** A student as a list row whose keys carry the "student_" prefix (classmates and the like). */
+export interface PrefixedStudentBrief {
+  student_id?: number
+  student_photo?: string
+  student_name?: string
+  student_sex?: string
+  student_age?: number | string
+  student_mobile?: string
+  [key: string]: unknown
+}

@@ -114,3 +114,8 @@ export function leadingClassStatusColor(status: unknown): string | undefined {
 export function auditSexChipStyle(sex: unknown): { color: string; background: string } {
   return sex === '男' ? { color: '#4C65FF', background: '#4C65FF20' } : { color: '#FF6000', background: '#FF600020' }
 }
+
+/** The audit state of a student's appeal: blue while it is being decided, red otherwise. */
+export function auditColor(status: unknown): string {
+  return status === '审批中' ? '#4C65F7' : '#FF4545'
+}

@@ -1,7 +1,7 @@
 // The actions of the timetable's lesson cards: which ones a lesson offers and the page each opens.
 import type { LessonRecord } from '@/types/lesson'
 import { leaderRoute, type LeaderRole } from '@/components/class-leading/leaders'
-import { routeTo, type RouteUrl } from '@/utils/route'
+import { routeTo, type RouteQuery, type RouteUrl } from '@/utils/route'
 
 export type { LeaderRole }
 
@@ -64,22 +64,30 @@ export function isOverdue(lesson: LessonRecord): boolean {
   return isSet(lesson.expire_status)
 }
 
+/** The student's pages that a lesson leads to. */
+export type StudentLessonPage = 'course/appeal' | 'course/appeal-detail' | 'class/leave'
+
+/** A student's page about the lesson: its query names the lesson by `class` (type) and `id`. */
+export function pageUrl(page: StudentLessonPage, lesson: LessonRecord, extra: RouteQuery = {}): RouteUrl {
+  const keys = { class: lesson.class_type as string | undefined, id: lesson.class_plan_id as string | number | undefined }
+  return routeTo(`subpages/student/views/${page}`, { ...extra, ...keys })
+}
+
 /** The one action of a student's lesson, by its `student_appeal`; none for any other value. */
 export function studentAction(lesson: LessonRecord): CardAction | null {
-  const keys = { class: lesson.class_type as string | undefined, id: lesson.class_plan_id as string | number | undefined }
   switch (lesson.student_appeal) {
     case '申诉':
-      return { label: '申诉', url: routeTo('subpages/student/views/course/appeal', keys), arrow: true }
+      return { label: '申诉', url: pageUrl('course/appeal', lesson), arrow: true }
     case '不可申诉':
       return { label: '申诉', url: null, greyed: true }
     case '审批中':
-      return { label: '审批中', url: routeTo('subpages/student/views/course/appeal-detail', keys), arrow: true }
+      return { label: '审批中', url: pageUrl('course/appeal-detail', lesson), arrow: true }
     case '申诉失败':
-      return { label: '申诉失败', url: routeTo('subpages/student/views/course/appeal-detail', keys), arrow: true }
+      return { label: '申诉失败', url: pageUrl('course/appeal-detail', lesson), arrow: true }
     case '取消请假':
-      return { label: '取消请假', url: routeTo('subpages/student/views/class/leave', { type: 2, ...keys }), arrow: true }
+      return { label: '取消请假', url: pageUrl('class/leave', lesson, { type: 2 }), arrow: true }
     case '去请假':
-      return { label: '去请假', url: routeTo('subpages/student/views/class/leave', { type: 1, ...keys }), arrow: true, deliver: true }
+      return { label: '去请假', url: pageUrl('class/leave', lesson, { type: 1 }), arrow: true, deliver: true }
     default:
       return null
   }
