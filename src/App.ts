@@ -3,6 +3,10 @@ import { defineApp } from '@/runtime'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 import { checkUpdate } from '@/update-checker'
+import { CHOOSE_ROLE_URL } from '@/serve/constants'
+
+/** The tab pages whose role views send a user without a role on to role choice. */
+const ROLE_TABS = ['pages/tabbar/page1', 'pages/tabbar/page2', 'pages/tabbar/page3']
 
 /** Hand-off values between pages; in memory only. Pages add their own keys. */
 export interface GlobalData {
@@ -21,6 +25,11 @@ export default defineApp<GlobalData>({
     useUserStore()
     // Its answer is not read at launch.
     Promise.resolve(checkUpdate()).catch(() => {})
+  },
+  // A signed-out start goes to role choice at once: the tab page would only load to send it there.
+  startPage(url) {
+    const route = url.split('?')[0].replace(/^\/+/, '')
+    return ROLE_TABS.includes(route) && !useUserStore().info.role ? CHOOSE_ROLE_URL : url
   },
   onShow() {
     console.debug('App Show')

@@ -145,6 +145,25 @@ describe('starting', () => {
     expect(visibleRoutes()).toEqual([expected])
   })
 
+  it.each([
+    ['the entry page', '', '/pages/list/index', 'pages/list/index'],
+    ['an address', '/pages/tab/b', '/pages/list/detail?id=2', 'pages/list/detail'],
+    ['an address, to an unknown page', '/pages/tab/b', '/pages/nope', 'pages/tab/b'],
+  ])('lets the start page hook replace %s without loading it', async (_label, address, next, expected) => {
+    const loads = routes.map((r) => vi.spyOn(r, 'load'))
+    const startPage = vi.fn(() => next)
+    Object.assign(appDef, { startPage })
+    try {
+      await start(address)
+    } finally {
+      delete (appDef as { startPage?: unknown }).startPage
+    }
+    expect(startPage).toHaveBeenCalledWith(address || '/pages/tab/a')
+    expect(routesOpen()).toEqual([expected])
+    const loaded = routes.filter((_r, i) => loads[i].mock.calls.length).map((r) => r.path)
+    expect(loaded).toEqual([expected])
+  })
+
   it('runs onLaunch once, before the first page loads, and hides the splash once it has rendered', async () => {
     document.body.insertAdjacentHTML('afterbegin', '<div id="splash"></div>')
     appDef.onLaunch.mockImplementation(() => log.push('app:launch'))
@@ -154,7 +173,7 @@ describe('starting', () => {
     await settle()
     expect(log.slice(0, 4)).toEqual(['app:launch', 'tab-a:load', 'tab-a:show', 'tab-a:ready'])
     expect(appDef.onLaunch).toHaveBeenCalledTimes(1)
-    expect(document.getElementById('splash')?.classList.contains('is-hidden') ?? true).toBe(true)
+    expect(document.getElementById('splash')).toBeNull()
   })
 })
 

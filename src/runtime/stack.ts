@@ -117,12 +117,9 @@ export function updateDocumentTitle(): void {
   document.title = title || installed.config.appName || document.title
 }
 
+// Gone in the same frame as the page's first paint: a fade would only hide a page that is ready.
 function hideSplash(): void {
-  const splash = document.getElementById('splash')
-  if (!splash) return
-  splash.classList.add('is-hidden')
-  splash.setAttribute('aria-busy', 'false')
-  setTimeout(() => splash.remove(), 300)
+  document.getElementById('splash')?.remove()
 }
 
 // ---- operations ----
@@ -321,7 +318,20 @@ export function installRuntime(_app: App, routes: RouteDef[], config: ShellConfi
 
 /** @internal The bar's home button: closes every page and opens the entry page. */
 export function goHome(): Promise<void> {
-  return relaunch(`/${entryRoute()}`)
+  return relaunch(startingAt(`/${entryRoute()}`))
+}
+
+/** Where the app's start page hook sends a start at `url`; `url` itself when it names no known page. */
+function startingAt(url: string): string {
+  const hook = appDefinition()?.startPage
+  if (!hook) return url
+  try {
+    const next = hook(url)
+    return next && installed.routes.has(resolveUrl(next).route) ? next : url
+  } catch (err) {
+    console.error('[runtime] startPage failed', err)
+    return url
+  }
 }
 
 /** The address to start at: the one in the address bar when its route is known, else the entry page. */
@@ -329,9 +339,9 @@ function startUrl(): string {
   const address = addressInLocation()
   if (address) {
     const { route } = resolveUrl(address)
-    if (installed.routes.has(route)) return address
+    if (installed.routes.has(route)) return startingAt(address)
   }
-  return `/${entryRoute()}`
+  return startingAt(`/${entryRoute()}`)
 }
 
 /** @internal RuntimeShell calls this once it is mounted. */
@@ -354,7 +364,7 @@ export function shellMounted(): void {
   const first = startUrl()
   relaunch(first).catch((err) => {
     console.error('[runtime] cannot open the first page', err)
-    const entry = `/${entryRoute()}`
+    const entry = startingAt(`/${entryRoute()}`)
     const fallback = first !== entry ? relaunch(entry) : Promise.reject(err)
     fallback.catch(() => hideSplash())
   })
