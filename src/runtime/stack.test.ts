@@ -1,13 +1,14 @@
 /* eslint-disable vue/one-component-per-file -- small page components of the fake route table */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref, type App, type Component } from 'vue'
+import { defineComponent, h, ref, shallowRef, type App, type Component } from 'vue'
 import {
   appEvents,
   currentPage,
   getOpenPages,
   goBack,
   hideTabBar,
+  holdPageLoad,
   installRuntime,
   onBackPress,
   onPageHide,
@@ -32,6 +33,7 @@ import {
   type ShellConfig,
 } from '@/runtime'
 import { __resetRuntime } from './stack'
+import { pullRefreshPart } from './parts'
 
 const log: string[] = []
 let setups: Record<string, number> = {}
@@ -120,6 +122,9 @@ function visibleRoutes(): string[] {
 
 const routesOpen = () => getOpenPages().map((p) => p.route)
 
+// Pages with pull-down open once the pull part has loaded; load it once, ahead of the timings here.
+beforeAll(() => pullRefreshPart.load())
+
 beforeEach(() => {
   log.length = 0
   setups = {}
@@ -178,6 +183,21 @@ describe('starting', () => {
 })
 
 describe('opening and going back', () => {
+  it('holds load and show until a part the page loads on demand is drawn, so that it hears them', async () => {
+    const late = page('late')
+    components['pages/list/detail'] = defineComponent({
+      setup() {
+        const part = shallowRef<Component | null>(null)
+        holdPageLoad(new Promise((r) => setTimeout(r, 20)).then(() => (part.value = late)))
+        return () => (part.value ? h(part.value) : null)
+      },
+    })
+    await start('/pages/list/index')
+    await openPage('/pages/list/detail')
+    await settle()
+    expect(log).toEqual(['late:load', 'list-index:hide', 'late:show', 'late:ready'])
+  })
+
   it('fires load → hide (below) → show → ready on open, unload → show on return', async () => {
     await start('/pages/list/index')
     await openPage('/pages/list/detail?id=3')

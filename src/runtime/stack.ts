@@ -8,6 +8,8 @@ import { installed, isTabRoute, resetInstalled, setInstalled } from './config'
 import { createPageInstance, fireHook, pageInfo, type BackPressFrom, type PageInstance } from './context'
 import { addressInLocation, adoptCurrentEntry, startHistory, stopHistory, syncHistory } from './history'
 import { resetNotices } from './notice'
+import { lazyParts, pullRefreshPart } from './parts'
+import { whenIdle } from './idle'
 import { resetShellState, setTabBarFromConfig } from './shell-state'
 import type { EventChannel, OpenPageInfo, PageQuery, RouteDef, ShellConfig } from './types'
 import { fullPathOf, resolveUrl } from './url'
@@ -22,6 +24,7 @@ export const stackState = shallowReactive({
 
 let chain: Promise<unknown> = Promise.resolve()
 let firstPageRendered = false
+let cancelPrefetch = () => {}
 let visibilityBound = false
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -55,7 +58,7 @@ function target(url: string): { route: string; query: PageQuery; def: RouteDef }
 
 async function loadComponent(def: RouteDef): Promise<Component | null> {
   if (!stackState.shellMounted) return null
-  const mod = await def.load()
+  const [mod] = await Promise.all([def.load(), def.pullDownRefresh ? pullRefreshPart.load() : null])
   return mod.default
 }
 
@@ -84,7 +87,14 @@ function closePage(page: PageInstance): void {
 
 /** load → (hide of the page below) → show, once the page has rendered; ready after that render. */
 async function enter(page: PageInstance, below: PageInstance | undefined): Promise<void> {
-  if (page.component && stackState.shellMounted) await page.mounted
+  if (page.component && stackState.shellMounted) {
+    await page.mounted
+    if (page.holds.length) {
+      // What the held parts draw is mounted on the next render.
+      await Promise.allSettled(page.holds)
+      await nextTick()
+    }
+  }
   if (page.closed) return
   page.loaded = true
   fireHook(page, 'load', { ...page.query })
@@ -95,6 +105,7 @@ async function enter(page: PageInstance, below: PageInstance | undefined): Promi
     if (!firstPageRendered && stackState.shellMounted) {
       firstPageRendered = true
       hideSplash()
+      cancelPrefetch = whenIdle(prefetch)
     }
   })
 }
@@ -115,6 +126,13 @@ export function updateDocumentTitle(): void {
   const page = topPage()
   const title = page ? (page.ui.title ?? page.def.title) : undefined
   document.title = title || installed.config.appName || document.title
+}
+
+// A tap on a tab or a first notice should not wait for the network: once the first screen is up
+// and the browser idle, the tab pages and the shell's lazy parts are loaded ahead.
+function prefetch(): void {
+  for (const def of installed.routes.values()) if (isTabRoute(def)) def.load().catch(() => {})
+  for (const part of lazyParts) part.load().catch(() => {})
 }
 
 // Gone in the same frame as the page's first paint: a fade would only hide a page that is ready.
@@ -394,6 +412,7 @@ export function __resetRuntime(): void {
   chain = Promise.resolve()
   pendingOpens.clear()
   firstPageRendered = false
+  cancelPrefetch()
   if (visibilityBound) {
     document.removeEventListener('visibilitychange', onVisibilityChange)
     visibilityBound = false
