@@ -54,11 +54,14 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rollupOptions: {
       output: {
-        // Page chunks are grouped by the package of the page table they belong to.
+        // Page chunks are grouped by the package of the page table they belong to; a role view of
+        // the tab pages is named by its role.
         chunkFileNames(chunk) {
           const id = chunk.facadeModuleId ?? ''
           const pkg = id.match(/\/src\/subpages\/([^/]+)\//)
-          return pkg ? `assets/${pkg[1]}/[name]-[hash].js` : 'assets/[name]-[hash].js'
+          if (pkg) return `assets/${pkg[1]}/[name]-[hash].js`
+          const role = id.match(/\/src\/pages\/([^/]+)\/page\d\.vue$/)
+          return role && role[1] !== 'tabbar' ? `assets/${role[1]}-[name]-[hash].js` : 'assets/[name]-[hash].js'
         },
       },
     },
