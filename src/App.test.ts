@@ -45,3 +45,9 @@ it.each([
   if (role) useUserStore().info = { id: 201, identity: role, role }
   expect(appDefinition.startPage?.(url)).toBe(expected)
 })
+
+it('asks for role choice its header picture while sending a signed-out start there', () => {
+  appDefinition.startPage?.('/pages/tabbar/page1')
+  const hints = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+  expect(hints.map((l) => new URL(l.href).pathname)).toEqual(['/images/login/choose-role-head.webp'])
+})

@@ -4,6 +4,8 @@ import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 import { checkUpdate } from '@/update-checker'
 import { CHOOSE_ROLE_URL } from '@/serve/constants'
+import { ROLE_CHOICE_HEAD } from '@/constants/roles'
+import { imageUrl, preloadPicture } from '@/utils/asset'
 
 /** The tab pages whose role views send a user without a role on to role choice. */
 const ROLE_TABS = ['pages/tabbar/page1', 'pages/tabbar/page2', 'pages/tabbar/page3']
@@ -29,7 +31,10 @@ export default defineApp<GlobalData>({
   // A signed-out start goes to role choice at once: the tab page would only load to send it there.
   startPage(url) {
     const route = url.split('?')[0].replace(/^\/+/, '')
-    return ROLE_TABS.includes(route) && !useUserStore().info.role ? CHOOSE_ROLE_URL : url
+    if (!ROLE_TABS.includes(route) || useUserStore().info.role) return url
+    // Its header picture is role choice's largest paint: asked for before the page's code arrives.
+    preloadPicture(imageUrl(ROLE_CHOICE_HEAD))
+    return CHOOSE_ROLE_URL
   },
   onShow() {
     console.debug('App Show')

@@ -332,6 +332,15 @@ export function installRuntime(_app: App, routes: RouteDef[], config: ShellConfi
     console.error('[runtime] onLaunch failed', err)
   }
   appDef.onShow?.()
+  // The first page's code is on its way while the shell mounts.
+  preloadPage(startUrl())
+}
+
+function preloadPage(url: string): void {
+  const def = installed.routes.get(resolveUrl(url).route)
+  if (!def) return
+  def.load().catch(() => {})
+  if (def.pullDownRefresh) pullRefreshPart.load().catch(() => {})
 }
 
 /** @internal The bar's home button: closes every page and opens the entry page. */
