@@ -217,8 +217,9 @@ describe('m-course-table', () => {
     await mounted()
     const picker = () => wrapper.findComponent({ name: 'van-picker' })
 
-    // No options yet: nothing to move to.
+    // No options yet: nothing to move to. The picker loads on this first tap.
     await wrapper.find('[data-test="month"]').trigger('click')
+    await vi.waitFor(() => expect(picker().exists()).toBe(true), { timeout: 20_000 })
     picker().vm.$emit('confirm', { selectedValues: [], selectedOptions: [], selectedIndexes: [] })
     await flushPromises()
     expect(monthLine()).toBe('2024.3')
