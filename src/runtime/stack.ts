@@ -56,10 +56,23 @@ function target(url: string): { route: string; query: PageQuery; def: RouteDef }
   return { route, query, def }
 }
 
+// Page components once loaded: a page opened again (or loaded ahead) does not wait for the loader.
+let loadedPages = new WeakMap<RouteDef, Component>()
+
+async function loadPage(def: RouteDef): Promise<Component> {
+  const known = loadedPages.get(def)
+  if (known) return known
+  const mod = await def.load()
+  loadedPages.set(def, mod.default)
+  return mod.default
+}
+
 async function loadComponent(def: RouteDef): Promise<Component | null> {
   if (!stackState.shellMounted) return null
-  const [mod] = await Promise.all([def.load(), def.pullDownRefresh ? pullRefreshPart.load() : null])
-  return mod.default
+  const known = loadedPages.get(def)
+  if (known && (!def.pullDownRefresh || pullRefreshPart.component.value)) return known
+  const [component] = await Promise.all([loadPage(def), def.pullDownRefresh ? pullRefreshPart.load() : null])
+  return component
 }
 
 // ---- page events ----
@@ -131,7 +144,7 @@ export function updateDocumentTitle(): void {
 // A tap on a tab or a first notice should not wait for the network: once the first screen is up
 // and the browser idle, the tab pages and the shell's lazy parts are loaded ahead.
 function prefetch(): void {
-  for (const def of installed.routes.values()) if (isTabRoute(def)) def.load().catch(() => {})
+  for (const def of installed.routes.values()) if (isTabRoute(def)) loadPage(def).catch(() => {})
   for (const part of lazyParts) part.load().catch(() => {})
 }
 
@@ -339,7 +352,7 @@ export function installRuntime(_app: App, routes: RouteDef[], config: ShellConfi
 function preloadPage(url: string): void {
   const def = installed.routes.get(resolveUrl(url).route)
   if (!def) return
-  def.load().catch(() => {})
+  loadPage(def).catch(() => {})
   if (def.pullDownRefresh) pullRefreshPart.load().catch(() => {})
 }
 
@@ -422,6 +435,7 @@ export function __resetRuntime(): void {
   pendingOpens.clear()
   firstPageRendered = false
   cancelPrefetch()
+  loadedPages = new WeakMap()
   if (visibilityBound) {
     document.removeEventListener('visibilitychange', onVisibilityChange)
     visibilityBound = false

@@ -2,6 +2,7 @@
 // the view of the signed-in role, and the same role's views of the other tabs load ahead, once
 // the app is idle, so that a tap on their tab shows its content at once.
 import { defineComponent, h, markRaw, onMounted, shallowRef, type Component } from 'vue'
+import { getActivePinia } from 'pinia'
 import { holdPageLoad, whenIdle } from '@/runtime'
 import { ROLE_VIEW_ORDER, useRoleView } from '@/composition/useRoleView'
 import { useUserStore } from '@/stores/user'
@@ -39,17 +40,28 @@ export type RoleTab = keyof typeof loaders
 
 const byTab = loaders as Record<RoleTab, Partial<Record<RoleId, ViewLoader>>>
 
+// Views once loaded (when shown, or ahead): a tab created later draws its view at once.
+const loadedViews = new Map<ViewLoader, Component>()
+
+function loadView(load: ViewLoader): Promise<Component> {
+  return load().then((mod) => {
+    const view = markRaw(mod.default)
+    loadedViews.set(load, view)
+    return view
+  })
+}
+
 /** A view that loads its chunk when first drawn; the page hears load and show once it is in. */
 function lazyView(load: ViewLoader): Component {
-  let loaded: Component | null = null
   return defineComponent({
     name: 'LazyRoleView',
     setup() {
-      const view = shallowRef(loaded)
-      if (!loaded) {
+      const known = loadedViews.get(load)
+      const view = shallowRef<Component | undefined>(known)
+      if (!known) {
         holdPageLoad(
-          load().then(
-            (mod) => (view.value = loaded = markRaw(mod.default)),
+          loadView(load).then(
+            (loaded) => (view.value = loaded),
             (err: unknown) => console.error('[pages/tabbar/role-views.ts] cannot load the view', err),
           ),
         )
@@ -65,7 +77,21 @@ const views = Object.fromEntries(
 ) as Record<RoleTab, (Component | undefined)[]>
 
 function prefetchViews(role: RoleId): void {
-  for (const own of Object.values(byTab)) own[role]?.().catch(() => {})
+  for (const own of Object.values(byTab)) {
+    const load = own[role]
+    if (load && !loadedViews.has(load)) loadView(load).catch(() => {})
+  }
+}
+
+/**
+ * Starts loading the signed-in role's view of the tab as soon as the tab's own code has arrived
+ * (at a start, that is before the shell has even mounted), rather than when the tab first renders.
+ */
+export function preloadTabView(tab: RoleTab): void {
+  // Without the app's stores (a test importing the page) there is no role to load for.
+  if (!getActivePinia()) return
+  const load = byTab[tab][useUserStore().info.role as RoleId]
+  if (load && !loadedViews.has(load)) loadView(load).catch(() => {})
 }
 
 /** useRoleView over the tab's views; once the tab is up, the role's other views load ahead. */
