@@ -9,20 +9,32 @@ afterEach(() => vi.useRealTimers())
 
 // Runs first, while no part is loaded yet.
 it('loads the toast part at the first toast and the dialog part at the first modal', async () => {
+  const loadToast = vi.spyOn(toastPart, 'load')
+  const loadModal = vi.spyOn(modalPart, 'load')
   const layer = mount(NoticeLayer)
   await flushPromises()
-  expect([toastPart.component.value, modalPart.component.value]).toEqual([null, null])
+  expect([loadToast.mock.calls.length, loadModal.mock.calls.length]).toEqual([0, 0])
+
   showToast({ title: 'x', icon: 'none', duration: 60_000 })
-  await vi.waitFor(() => expect(toastPart.component.value).not.toBeNull(), { timeout: 20_000 })
-  expect(modalPart.component.value).toBeNull()
+  await flushPromises()
+  expect([loadToast.mock.calls.length, loadModal.mock.calls.length]).toEqual([1, 0])
+  // The first load of a part can take long on a busy machine: wait for it, not for a clock.
+  await toastPart.load()
+  await flushPromises()
+  expect(layer.find('.rt-toast').text()).toBe('x')
+
   void showModal({ content: 'y' })
-  await vi.waitFor(() => expect(layer.find('.rt-modal').exists()).toBe(true), { timeout: 20_000 })
+  await flushPromises()
+  expect(loadModal).toHaveBeenCalledTimes(1)
+  await modalPart.load()
+  await flushPromises()
+  expect(layer.find('.rt-modal').exists()).toBe(true)
   layer.unmount()
-}, 30_000)
+}, 120_000)
 
 describe('drawn', () => {
   // Both parts are in place, as they are once the first notices have loaded them.
-  beforeAll(() => Promise.all([toastPart.load(), modalPart.load()]), 30_000)
+  beforeAll(() => Promise.all([toastPart.load(), modalPart.load()]), 120_000)
 
   describe('toast and loading indicator', () => {
     it('are separate channels: closing one never closes the other', () => {

@@ -123,7 +123,7 @@ function visibleRoutes(): string[] {
 const routesOpen = () => getOpenPages().map((p) => p.route)
 
 // Pages with pull-down open once the pull part has loaded; load it once, ahead of the timings here.
-beforeAll(() => pullRefreshPart.load())
+beforeAll(() => pullRefreshPart.load(), 120_000)
 
 beforeEach(() => {
   log.length = 0

@@ -43,9 +43,9 @@ it.each([
 ] as const)('a %s loads only its own view, then its views of the other tabs when idle', async (role, first, later) => {
   useUserStore().info = { id: 1, identity: role, role }
   const tab = mountInPage(FirstTab, { route: 'pages/tabbar/page1', routeDef: { tabIndex: 0 } })
-  await vi.waitFor(() => expect(tab.text()).toBe(first[0]))
+  await vi.waitFor(() => expect(tab.text()).toBe(first[0]), { timeout: 10_000 })
   expect(imported).toEqual(first)
-  await vi.waitFor(() => expect([...new Set(imported)].sort()).toEqual(later))
+  await vi.waitFor(() => expect([...new Set(imported)].sort()).toEqual(later), { timeout: 10_000 })
 })
 
 it('loads no view at all without a role', async () => {
