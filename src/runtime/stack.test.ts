@@ -169,6 +169,17 @@ describe('starting', () => {
     expect(loaded).toEqual([expected])
   })
 
+  it('loads the other tab pages ahead once a tab page is up, and not before', async () => {
+    const tabB = routes.find((r) => r.path === 'pages/tab/b')!
+    const load = vi.spyOn(tabB, 'load')
+    await start('/pages/list/index')
+    // Past the idle wait: still no tab page.
+    await new Promise((r) => setTimeout(r, 400))
+    expect(load).not.toHaveBeenCalled()
+    await switchTab('/pages/tab/a')
+    await vi.waitFor(() => expect(load).toHaveBeenCalled(), { timeout: 5000 })
+  })
+
   it('runs onLaunch once, before the first page loads, and hides the splash once it has rendered', async () => {
     document.body.insertAdjacentHTML('afterbegin', '<div id="splash"></div>')
     appDef.onLaunch.mockImplementation(() => log.push('app:launch'))

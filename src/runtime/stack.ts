@@ -24,7 +24,9 @@ export const stackState = shallowReactive({
 
 let chain: Promise<unknown> = Promise.resolve()
 let firstPageRendered = false
+let tabsPrefetched = false
 let cancelPrefetch = () => {}
+let cancelTabPrefetch = () => {}
 let visibilityBound = false
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -115,10 +117,16 @@ async function enter(page: PageInstance, below: PageInstance | undefined): Promi
   showPage(page)
   void nextTick(() => {
     if (!page.closed) fireHook(page, 'ready')
-    if (!firstPageRendered && stackState.shellMounted) {
+    if (!stackState.shellMounted) return
+    if (!firstPageRendered) {
       firstPageRendered = true
       hideSplash()
-      cancelPrefetch = whenIdle(prefetch)
+      cancelPrefetch = whenIdle(prefetchParts)
+    }
+    // The other tabs can be tapped only once a tab page (and so the tab bar) is up.
+    if (!tabsPrefetched && isTabRoute(page.def)) {
+      tabsPrefetched = true
+      cancelTabPrefetch = whenIdle(prefetchTabs)
     }
   })
 }
@@ -141,11 +149,14 @@ export function updateDocumentTitle(): void {
   document.title = title || installed.config.appName || document.title
 }
 
-// A tap on a tab or a first notice should not wait for the network: once the first screen is up
-// and the browser idle, the tab pages and the shell's lazy parts are loaded ahead.
-function prefetch(): void {
-  for (const def of installed.routes.values()) if (isTabRoute(def)) loadPage(def).catch(() => {})
+// A first notice or a tap on a tab should not wait for the network: once the first screen (or the
+// first tab page) is up and the browser idle, the shell's lazy parts and the tab pages load ahead.
+function prefetchParts(): void {
   for (const part of lazyParts) part.load().catch(() => {})
+}
+
+function prefetchTabs(): void {
+  for (const def of installed.routes.values()) if (isTabRoute(def)) loadPage(def).catch(() => {})
 }
 
 // Gone in the same frame as the page's first paint: a fade would only hide a page that is ready.
@@ -434,7 +445,9 @@ export function __resetRuntime(): void {
   chain = Promise.resolve()
   pendingOpens.clear()
   firstPageRendered = false
+  tabsPrefetched = false
   cancelPrefetch()
+  cancelTabPrefetch()
   loadedPages = new WeakMap()
   if (visibilityBound) {
     document.removeEventListener('visibilitychange', onVisibilityChange)
