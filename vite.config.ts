@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -21,6 +23,31 @@ function standInBackend(): Plugin {
   }
 }
 
+/**
+ * Vant's icon font is inlined in its CSS as base64, which puts 26 KB into the CSS of every screen
+ * with a Vant control, icons or not. In the build it becomes a file of its own, fetched only when
+ * an icon is drawn (the CSS's fallback on a foreign host goes too).
+ */
+function iconFontAsFile(): Plugin {
+  const fontFace = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const found = code.match(fontFace)
+      if (!found) return null
+      const file = fileURLToPath(new URL('./node_modules/.cache/icon-font/vant-icon.woff2', import.meta.url))
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, Buffer.from(found[1], 'base64'))
+      // Relative to the CSS file, so that the build resolves it and emits it as an asset.
+      const url = relative(dirname(id), file).split(sep).join('/')
+      return { code: code.replace(fontFace, `src:url(${url}) format("woff2")`), map: null }
+    },
+  }
+}
+
 /** Tags beginning "m-" are our shared widgets: components/mui/<tag>/index.vue. */
 function muiResolver(name: string) {
   // "MSmsCode" → "m-sms-code"; a kebab name passes through unchanged.
@@ -38,6 +65,7 @@ export default defineConfig({
       resolvers: [VantResolver(), muiResolver],
     }),
     standInBackend(),
+    iconFontAsFile(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify('1.4.7'),
@@ -54,11 +82,14 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rollupOptions: {
       output: {
-        // Page chunks are grouped by the package of the page table they belong to.
+        // Page chunks are grouped by the package of the page table they belong to; a role view of
+        // the tab pages is named by its role.
         chunkFileNames(chunk) {
           const id = chunk.facadeModuleId ?? ''
           const pkg = id.match(/\/src\/subpages\/([^/]+)\//)
-          return pkg ? `assets/${pkg[1]}/[name]-[hash].js` : 'assets/[name]-[hash].js'
+          if (pkg) return `assets/${pkg[1]}/[name]-[hash].js`
+          const role = id.match(/\/src\/pages\/([^/]+)\/page\d\.vue$/)
+          return role && role[1] !== 'tabbar' ? `assets/${role[1]}-[name]-[hash].js` : 'assets/[name]-[hash].js'
         },
       },
     },

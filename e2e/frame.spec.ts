@@ -18,11 +18,30 @@ async function visibleTabs(page: Page): Promise<string[]> {
   return (await buttons.allInnerTexts()).map((t) => t.trim())
 }
 
-test('a first start without a sign-in lands on role choice', async ({ page }) => {
+test('a first start without a sign-in lands on role choice, loading no tab page before it shows', async ({ page }) => {
+  // When the role names are first in the document, by the page's clock.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.body?.textContent?.includes('校方领导')) return
+      ;(window as unknown as { roleChoiceAt: number }).roleChoiceAt = performance.now()
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  })
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/common\/choose-role$/)
+  await expect(page.getByText('校方领导')).toBeVisible()
   expect(await stored(page, 'user_token')).toBeUndefined()
   await expect(tabBar(page)).toHaveCount(0)
+
+  // The tab pages' code (the tab pages, their role views) may load ahead, but only after role choice is up.
+  const early = await page.evaluate(() => {
+    const shownAt = (window as unknown as { roleChoiceAt: number }).roleChoiceAt
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => /\/assets\/(page[123]|role-views|[a-z_]+-page\d)-[^/]*\.js$/.test(r.name) && r.startTime < shownAt)
+      .map((r) => r.name)
+  })
+  expect(early).toEqual([])
 })
 
 const restored: [Parameters<typeof signInAs>[1], string[]][] = [

@@ -33,3 +33,19 @@ it('on launch asks for the version, restores the sign-in, then calls the update 
   expect(version.mock.invocationCallOrder[0]).toBeLessThan(check.mock.invocationCallOrder[0])
   await vi.waitFor(() => expect(useAppStore().verifyStatus).toBe('pass'))
 })
+
+it.each([
+  ['signed out, the entry page', undefined, '/pages/tabbar/page1', '/pages/common/choose-role'],
+  ['signed out, a role tab by address', undefined, '/pages/tabbar/page2?x=1', '/pages/common/choose-role'],
+  ['signed out, any other page', undefined, '/pages/common/login', '/pages/common/login'],
+  ['signed in, the entry page', 'teacher', '/pages/tabbar/page1', '/pages/tabbar/page1'],
+] as const)('starts %s at the right page', (_label, role, url, expected) => {
+  if (role) useUserStore().info = { id: 201, identity: role, role }
+  expect(appDefinition.startPage?.(url)).toBe(expected)
+})
+
+it('asks for role choice its header picture while sending a signed-out start there', () => {
+  appDefinition.startPage?.('/pages/tabbar/page1')
+  const hints = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+  expect(hints.map((l) => new URL(l.href).pathname)).toEqual(['/images/login/choose-role-head.webp'])
+})

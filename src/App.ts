@@ -3,6 +3,13 @@ import { defineApp } from '@/runtime'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 import { checkUpdate } from '@/update-checker'
+import { CHOOSE_ROLE_URL } from '@/serve/constants'
+import { ROLE_CHOICE_HEAD } from '@/constants/roles'
+import { imageUrl, preloadPicture } from '@/utils/asset'
+import { routeOf } from '@/utils/route'
+
+/** The tab pages whose role views send a user without a role on to role choice. */
+const ROLE_TABS = ['pages/tabbar/page1', 'pages/tabbar/page2', 'pages/tabbar/page3']
 
 /** Hand-off values between pages; in memory only. Pages add their own keys. */
 export interface GlobalData {
@@ -21,5 +28,12 @@ export default defineApp<GlobalData>({
     useUserStore()
     // Its answer is not read at launch.
     Promise.resolve(checkUpdate()).catch(() => {})
+  },
+  // A signed-out start goes to role choice at once: the tab page would only load to send it there.
+  startPage(url) {
+    if (!ROLE_TABS.includes(routeOf(url)) || useUserStore().info.role) return url
+    // Its header picture is role choice's largest paint: asked for before the page's code arrives.
+    preloadPicture(imageUrl(ROLE_CHOICE_HEAD))
+    return CHOOSE_ROLE_URL
   },
 })

@@ -23,6 +23,9 @@ export const roleList: readonly RoleEntry[] = Object.freeze<RoleEntry[]>([
   { name: '校方领导', id: 'school_manager', url: '/static/icon/head_school_manager.png' },
 ])
 
+/** Role choice's header picture, on the image host. */
+export const ROLE_CHOICE_HEAD = '/images/login/choose-role-head.webp'
+
 const item = (text: string, icon: string, selected: string): TabItem =>
   Object.freeze({ text, iconPath: icon, selectedIconPath: selected })
 

@@ -24,6 +24,11 @@ export const appEvents = {
 export interface AppDefinition<G extends object = Record<string, any>> {
   globalData: G
   onLaunch?: () => void
+  /**
+   * The page to start at instead of `url` (the entry page, or the address the app was opened at):
+   * lets the app go straight to the page a start page would only forward to, without loading it.
+   */
+  startPage?: (url: string) => string
   onShow?: () => void
   onHide?: () => void
 }

@@ -38,6 +38,8 @@ export interface PageInstance {
   closed: boolean
   scrollEl: HTMLElement | null
   savedScrollTop: number
+  /** Parts of the page still loading when it mounted; its load and show wait for them. */
+  holds: Promise<unknown>[]
   mounted: Promise<void>
   markMounted: () => void
 }
@@ -82,6 +84,7 @@ export function createPageInstance(
     closed: false,
     scrollEl: null,
     savedScrollTop: 0,
+    holds: [],
     mounted,
     markMounted,
   })

@@ -59,6 +59,15 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
   register('pageScroll', fn)
 }
 
+/**
+ * Makes the page's load and show wait for `work`, a part of the page still loading (a view of its
+ * own chunk), so that the components it brings hear them. Only while the page has not loaded.
+ */
+export function holdPageLoad(work: Promise<unknown>): void {
+  const page = currentPageInstance()
+  if (page && !page.loaded) page.holds.push(work)
+}
+
 /** The decoded query of the page; empty outside a page. */
 export function usePageQuery(): PageQuery {
   return currentPageInstance()?.query ?? {}

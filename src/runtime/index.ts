@@ -25,6 +25,7 @@ export {
   onPageScroll,
   usePageQuery,
   usePageEventChannel,
+  holdPageLoad,
 } from './hooks'
 export { useOwnBar, usePageRoute, type OwnBar } from './own-bar'
 export {
@@ -37,6 +38,7 @@ export {
   pageScrollTo,
 } from './shell'
 export { showToast, hideToast, showLoading, hideLoading, showModal } from './notice'
+export { whenIdle } from './idle'
 export { appEvents, defineApp, getApp, type AppDefinition } from './app'
 export { default as RuntimeShell } from './RuntimeShell.vue'
 export {

@@ -1,13 +1,14 @@
 /* eslint-disable vue/one-component-per-file -- small page components of the fake route table */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref, type App, type Component } from 'vue'
+import { defineComponent, h, ref, shallowRef, type App, type Component } from 'vue'
 import {
   appEvents,
   currentPage,
   getOpenPages,
   goBack,
   hideTabBar,
+  holdPageLoad,
   installRuntime,
   onBackPress,
   onPageHide,
@@ -32,6 +33,7 @@ import {
   type ShellConfig,
 } from '@/runtime'
 import { __resetRuntime } from './stack'
+import { pullRefreshPart } from './parts'
 
 const log: string[] = []
 let setups: Record<string, number> = {}
@@ -120,6 +122,9 @@ function visibleRoutes(): string[] {
 
 const routesOpen = () => getOpenPages().map((p) => p.route)
 
+// Pages with pull-down open once the pull part has loaded; load it once, ahead of the timings here.
+beforeAll(() => pullRefreshPart.load(), 120_000)
+
 beforeEach(() => {
   log.length = 0
   setups = {}
@@ -145,6 +150,36 @@ describe('starting', () => {
     expect(visibleRoutes()).toEqual([expected])
   })
 
+  it.each([
+    ['the entry page', '', '/pages/list/index', 'pages/list/index'],
+    ['an address', '/pages/tab/b', '/pages/list/detail?id=2', 'pages/list/detail'],
+    ['an address, to an unknown page', '/pages/tab/b', '/pages/nope', 'pages/tab/b'],
+  ])('lets the start page hook replace %s without loading it', async (_label, address, next, expected) => {
+    const loads = routes.map((r) => vi.spyOn(r, 'load'))
+    const startPage = vi.fn(() => next)
+    Object.assign(appDef, { startPage })
+    try {
+      await start(address)
+    } finally {
+      delete (appDef as { startPage?: unknown }).startPage
+    }
+    expect(startPage).toHaveBeenCalledWith(address || '/pages/tab/a')
+    expect(routesOpen()).toEqual([expected])
+    const loaded = routes.filter((_r, i) => loads[i].mock.calls.length).map((r) => r.path)
+    expect(loaded).toEqual([expected])
+  })
+
+  it('loads the other tab pages ahead once a tab page is up, and not before', async () => {
+    const tabB = routes.find((r) => r.path === 'pages/tab/b')!
+    const load = vi.spyOn(tabB, 'load')
+    await start('/pages/list/index')
+    // Past the idle wait: still no tab page.
+    await new Promise((r) => setTimeout(r, 400))
+    expect(load).not.toHaveBeenCalled()
+    await switchTab('/pages/tab/a')
+    await vi.waitFor(() => expect(load).toHaveBeenCalled(), { timeout: 5000 })
+  })
+
   it('runs onLaunch once, before the first page loads, and hides the splash once it has rendered', async () => {
     document.body.insertAdjacentHTML('afterbegin', '<div id="splash"></div>')
     appDef.onLaunch.mockImplementation(() => log.push('app:launch'))
@@ -154,11 +189,26 @@ describe('starting', () => {
     await settle()
     expect(log.slice(0, 4)).toEqual(['app:launch', 'tab-a:load', 'tab-a:show', 'tab-a:ready'])
     expect(appDef.onLaunch).toHaveBeenCalledTimes(1)
-    expect(document.getElementById('splash')?.classList.contains('is-hidden') ?? true).toBe(true)
+    expect(document.getElementById('splash')).toBeNull()
   })
 })
 
 describe('opening and going back', () => {
+  it('holds load and show until a part the page loads on demand is drawn, so that it hears them', async () => {
+    const late = page('late')
+    components['pages/list/detail'] = defineComponent({
+      setup() {
+        const part = shallowRef<Component | null>(null)
+        holdPageLoad(new Promise((r) => setTimeout(r, 20)).then(() => (part.value = late)))
+        return () => (part.value ? h(part.value) : null)
+      },
+    })
+    await start('/pages/list/index')
+    await openPage('/pages/list/detail')
+    await settle()
+    expect(log).toEqual(['late:load', 'list-index:hide', 'late:show', 'late:ready'])
+  })
+
   it('fires load → hide (below) → show → ready on open, unload → show on return', async () => {
     await start('/pages/list/index')
     await openPage('/pages/list/detail?id=3')

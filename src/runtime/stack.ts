@@ -8,6 +8,8 @@ import { installed, isTabRoute, resetInstalled, setInstalled } from './config'
 import { createPageInstance, fireHook, pageInfo, type BackPressFrom, type PageInstance } from './context'
 import { addressInLocation, adoptCurrentEntry, startHistory, stopHistory, syncHistory } from './history'
 import { resetNotices } from './notice'
+import { lazyParts, pullRefreshPart } from './parts'
+import { whenIdle } from './idle'
 import { resetShellState, setTabBarFromConfig } from './shell-state'
 import type { EventChannel, OpenPageInfo, PageQuery, RouteDef, ShellConfig } from './types'
 import { fullPathOf, resolveUrl } from './url'
@@ -22,6 +24,9 @@ export const stackState = shallowReactive({
 
 let chain: Promise<unknown> = Promise.resolve()
 let firstPageRendered = false
+let tabsPrefetched = false
+let cancelPrefetch = () => {}
+let cancelTabPrefetch = () => {}
 let visibilityBound = false
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -53,10 +58,23 @@ function target(url: string): { route: string; query: PageQuery; def: RouteDef }
   return { route, query, def }
 }
 
+// Page components once loaded: a page opened again (or loaded ahead) does not wait for the loader.
+let loadedPages = new WeakMap<RouteDef, Component>()
+
+async function loadPage(def: RouteDef): Promise<Component> {
+  const known = loadedPages.get(def)
+  if (known) return known
+  const mod = await def.load()
+  loadedPages.set(def, mod.default)
+  return mod.default
+}
+
 async function loadComponent(def: RouteDef): Promise<Component | null> {
   if (!stackState.shellMounted) return null
-  const mod = await def.load()
-  return mod.default
+  const known = loadedPages.get(def)
+  if (known && (!def.pullDownRefresh || pullRefreshPart.component.value)) return known
+  const [component] = await Promise.all([loadPage(def), def.pullDownRefresh ? pullRefreshPart.load() : null])
+  return component
 }
 
 // ---- page events ----
@@ -84,7 +102,14 @@ function closePage(page: PageInstance): void {
 
 /** load → (hide of the page below) → show, once the page has rendered; ready after that render. */
 async function enter(page: PageInstance, below: PageInstance | undefined): Promise<void> {
-  if (page.component && stackState.shellMounted) await page.mounted
+  if (page.component && stackState.shellMounted) {
+    await page.mounted
+    if (page.holds.length) {
+      // What the held parts draw is mounted on the next render.
+      await Promise.allSettled(page.holds)
+      await nextTick()
+    }
+  }
   if (page.closed) return
   page.loaded = true
   fireHook(page, 'load', { ...page.query })
@@ -92,9 +117,16 @@ async function enter(page: PageInstance, below: PageInstance | undefined): Promi
   showPage(page)
   void nextTick(() => {
     if (!page.closed) fireHook(page, 'ready')
-    if (!firstPageRendered && stackState.shellMounted) {
+    if (!stackState.shellMounted) return
+    if (!firstPageRendered) {
       firstPageRendered = true
       hideSplash()
+      cancelPrefetch = whenIdle(prefetchParts)
+    }
+    // The other tabs can be tapped only once a tab page (and so the tab bar) is up.
+    if (!tabsPrefetched && isTabRoute(page.def)) {
+      tabsPrefetched = true
+      cancelTabPrefetch = whenIdle(prefetchTabs)
     }
   })
 }
@@ -117,12 +149,19 @@ export function updateDocumentTitle(): void {
   document.title = title || installed.config.appName || document.title
 }
 
+// A first notice or a tap on a tab should not wait for the network: once the first screen (or the
+// first tab page) is up and the browser idle, the shell's lazy parts and the tab pages load ahead.
+function prefetchParts(): void {
+  for (const part of lazyParts) part.load().catch(() => {})
+}
+
+function prefetchTabs(): void {
+  for (const def of installed.routes.values()) if (isTabRoute(def)) loadPage(def).catch(() => {})
+}
+
+// Gone in the same frame as the page's first paint: a fade would only hide a page that is ready.
 function hideSplash(): void {
-  const splash = document.getElementById('splash')
-  if (!splash) return
-  splash.classList.add('is-hidden')
-  splash.setAttribute('aria-busy', 'false')
-  setTimeout(() => splash.remove(), 300)
+  document.getElementById('splash')?.remove()
 }
 
 // ---- operations ----
@@ -317,11 +356,33 @@ export function installRuntime(_app: App, routes: RouteDef[], config: ShellConfi
     console.error('[runtime] onLaunch failed', err)
   }
   appDef.onShow?.()
+  // The first page's code is on its way while the shell mounts.
+  preloadPage(startUrl())
+}
+
+function preloadPage(url: string): void {
+  const def = installed.routes.get(resolveUrl(url).route)
+  if (!def) return
+  loadPage(def).catch(() => {})
+  if (def.pullDownRefresh) pullRefreshPart.load().catch(() => {})
 }
 
 /** @internal The bar's home button: closes every page and opens the entry page. */
 export function goHome(): Promise<void> {
-  return relaunch(`/${entryRoute()}`)
+  return relaunch(startingAt(`/${entryRoute()}`))
+}
+
+/** Where the app's start page hook sends a start at `url`; `url` itself when it names no known page. */
+function startingAt(url: string): string {
+  const hook = appDefinition()?.startPage
+  if (!hook) return url
+  try {
+    const next = hook(url)
+    return next && installed.routes.has(resolveUrl(next).route) ? next : url
+  } catch (err) {
+    console.error('[runtime] startPage failed', err)
+    return url
+  }
 }
 
 /** The address to start at: the one in the address bar when its route is known, else the entry page. */
@@ -329,9 +390,9 @@ function startUrl(): string {
   const address = addressInLocation()
   if (address) {
     const { route } = resolveUrl(address)
-    if (installed.routes.has(route)) return address
+    if (installed.routes.has(route)) return startingAt(address)
   }
-  return `/${entryRoute()}`
+  return startingAt(`/${entryRoute()}`)
 }
 
 /** @internal RuntimeShell calls this once it is mounted. */
@@ -354,7 +415,7 @@ export function shellMounted(): void {
   const first = startUrl()
   relaunch(first).catch((err) => {
     console.error('[runtime] cannot open the first page', err)
-    const entry = `/${entryRoute()}`
+    const entry = startingAt(`/${entryRoute()}`)
     const fallback = first !== entry ? relaunch(entry) : Promise.reject(err)
     fallback.catch(() => hideSplash())
   })
@@ -384,6 +445,10 @@ export function __resetRuntime(): void {
   chain = Promise.resolve()
   pendingOpens.clear()
   firstPageRendered = false
+  tabsPrefetched = false
+  cancelPrefetch()
+  cancelTabPrefetch()
+  loadedPages = new WeakMap()
   if (visibilityBound) {
     document.removeEventListener('visibilitychange', onVisibilityChange)
     visibilityBound = false

@@ -13,6 +13,20 @@ export function staticUrl(path: string): string {
   return packaged[`/src${path}`] ?? path
 }
 
+const preloaded = new Set<string>()
+
+/** Asks for a picture ahead of the page that shows it, whose <img> then finds it on its way. */
+export function preloadPicture(url: string): void {
+  if (preloaded.has(url)) return
+  preloaded.add(url)
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = url
+  link.fetchPriority = 'high'
+  document.head.append(link)
+}
+
 /** "/images/icon/x.png" → the same path on the image host (the app's own origin when unset). */
 export function imageUrl(path: string): string {
   if (/^https?:\/\//.test(path)) return path

@@ -213,11 +213,14 @@ describe('m-course-table', () => {
   })
 
   it('moves with the picker, preset to today by option text; a bare confirmation changes nothing', async () => {
+    // The picker is its own chunk, loaded on the first tap; have the module ready, however slow the machine.
+    await import('./month-picker.vue')
     await mounted()
     const picker = () => wrapper.findComponent({ name: 'van-picker' })
 
-    // No options yet: nothing to move to.
+    // No options yet: nothing to move to. The picker loads on this first tap.
     await wrapper.find('[data-test="month"]').trigger('click')
+    await vi.waitFor(() => expect(picker().exists()).toBe(true))
     picker().vm.$emit('confirm', { selectedValues: [], selectedOptions: [], selectedIndexes: [] })
     await flushPromises()
     expect(monthLine()).toBe('2024.3')
@@ -231,7 +234,7 @@ describe('m-course-table', () => {
     await flushPromises()
     expect(monthLine()).toBe('2023.12')
     expect(calls[1].data).toMatchObject({ date_start: '2023-11-26', date_end: '2024-01-06' })
-  })
+  }, 120_000)
 
   it('reads the loader once, when created', async () => {
     await mounted({ load: monthLoader('student') })
