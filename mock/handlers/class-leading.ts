@@ -33,7 +33,7 @@ const PROGRESS: Record<SeedClassStatus, [number, number]> = {
 const DAY_MS = 86_400_000
 
 /** The class if the signed-in leader leads it. */
-function ledClass(account: Account, root: LeaderRoot, id: unknown): SeedClass | undefined {
+export function ledClass(account: Account, root: LeaderRoot, id: unknown): SeedClass | undefined {
   const c = classById(id)
   return c && classesOfLeader(root, account.id).includes(c) ? c : undefined
 }

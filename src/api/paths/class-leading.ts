@@ -3,3 +3,9 @@ import { LEADER_API_ROOTS, type LeaderRole } from './roots.ts'
 
 export const classInfoPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassInfo` as const
 export const classSignInListPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassSignInList` as const
+/** The class's lessons with the booked and unbooked counts. */
+export const planListPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassPlanList` as const
+/** Bookable dates of a month and the slots with their rooms of one day. */
+export const planOptionsPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassPlanInfoOptions` as const
+/** Books a lesson into a date, a slot and a room. */
+export const planUpPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassPlanInfoUp` as const
