@@ -11,6 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    MCalendar: typeof import('@/components/mui/m-calendar/index.vue')['default']
+    MModalTip: typeof import('@/components/mui/m-modal-tip/index.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanCascader: typeof import('vant/es')['Cascader']
