@@ -20,7 +20,7 @@
 //   become lessons of the timetable (settleClass).
 import { SCHOOL } from './accounts.ts'
 import { classById } from './classes.ts'
-import { lessons } from './lessons.ts'
+import { lessons, type SeedLesson } from './lessons.ts'
 import { places, type PlaceKind, type SeedPlace } from './places.ts'
 import { today, ymd } from '../lib.ts'
 import { resettable } from '../reset.ts'
@@ -103,13 +103,7 @@ export const roomBookings = resettable((): RoomBooking[] => {
 })
 
 /** A lesson of a class still to be scheduled; `date`, `time` and the room are empty while unbooked. */
-export interface SeedPlan {
-  class_plan_id: number
-  class_id: number
-  course_content_id: number
-  course_content_name: string
-  date: string
-  time: string
+export interface SeedPlan extends Pick<SeedLesson, 'class_plan_id' | 'class_id' | 'course_content_id' | 'course_content_name' | 'date' | 'time'> {
   school_place_id: number
   /** Fixed by the school: the leader may not change it. */
   fixed?: boolean

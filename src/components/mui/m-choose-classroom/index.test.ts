@@ -25,7 +25,7 @@ async function opened(list: TimeSlot[]) {
   return w
 }
 
-const selected = (w: Chooser) => w.findAll('.m-choose-classroom__slot').findIndex((b) => b.classes('is-selected'))
+const selected = (w: Chooser) => w.findAll('.m-choose-classroom__slot').findIndex((b) => b.attributes('aria-pressed') === 'true')
 const rooms = (w: Chooser) => w.findAll('.m-choose-classroom__room').map((b) => b.text())
 const empty = (w: Chooser) => w.find('.m-choose-classroom__empty').exists()
 const shown = (w: Chooser) => w.findComponent(Popup).props('show')
