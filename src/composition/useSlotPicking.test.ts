@@ -36,7 +36,7 @@ describe('useSlotPicking', () => {
 
   it('opens no chooser for a day reply that comes after the date was changed', async () => {
     let answer!: (r: SchedulingOptions) => void
-    const load = vi.fn(() => new Promise<SchedulingOptions>((r) => (answer = r)))
+    const load = vi.fn((_q: SchedulingQuery) => new Promise<SchedulingOptions>((r) => (answer = r)))
     const { picking, shown } = holder({}, load)
     picking.pickDate({ result: '2031-05-06' })
     const asked = picking.openSlots()
