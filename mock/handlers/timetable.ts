@@ -35,7 +35,7 @@ function statusText(lesson: SeedLesson, kind: Kind): string {
   return kind === 'student' || kind === 'school_manager' ? '已结束' : '已过期'
 }
 
-function recordFor(lesson: SeedLesson, kind: Kind, account: Account) {
+export function recordFor(lesson: SeedLesson, kind: Kind, account: Account) {
   const record = { ...baseRecord(lesson), class_plan_status: statusText(lesson, kind) }
   if (kind === 'teacher' || kind === 'base_manager') {
     const button = lesson.phase === 'ongoing' ? '操作项' : lesson.phase === 'upcoming' || lesson.expired ? '去调整' : ''

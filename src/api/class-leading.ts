@@ -12,7 +12,8 @@ import type {
 } from '@/types/attendance'
 import type { LessonRecord } from '@/types/lesson'
 import type { StudentRecord } from '@/types/student'
-import { asNumber, asRecord, asRows, asText, recordOrNull, type Row } from './read'
+import type { PlanBooking, PlanList, SchedulingOptions, SchedulingQuery, SlotRoom, TimeSlot } from '@/types/scheduling'
+import { asList, asNumber, asRecord, asRows, asText, recordOrNull, type Row } from './read'
 import type { LeaderRole } from './paths/roots'
 import {
   classInfoPath,
@@ -21,6 +22,9 @@ import {
   classStudentListPath,
   lessonLeaveListPath,
   lessonSignInInfoPath,
+  planListPath,
+  planOptionsPath,
+  planUpPath,
   signInUpdatePath,
   studentSignInInfoPath,
 } from './paths/class-leading'
@@ -116,4 +120,48 @@ export async function getLessonAttendance(role: LeaderRole, classId: string, pla
 /** Marks one student at one lesson; only a cancelled leave shows the loading indicator. */
 export async function updateSignIn(role: LeaderRole, body: SignInUpdate): Promise<void> {
   await $fetch.post(signInUpdatePath(role), body, { showLoading: body.status === '取消请假' })
+}
+
+/** The class's lessons in the server's order, with the counts (0 when missing). */
+export async function getPlanList(role: LeaderRole, classId: string): Promise<PlanList> {
+  const reply = asRecord(await $fetch.post(planListPath(role), { class_id: classId }))
+  return {
+    list: asRows<LessonRecord>(reply.list),
+    plan_count_finish: asNumber(reply.plan_count_finish) ?? 0,
+    plan_count_wait: asNumber(reply.plan_count_wait) ?? 0,
+  }
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+function readRoom(row: Record<string, unknown>): SlotRoom {
+  const value = row.value
+  return { ...row, text: asText(row.text) ?? '', value: typeof value === 'number' || typeof value === 'string' ? value : '' }
+}
+
+function readSlot(row: Record<string, unknown>): TimeSlot {
+  return { ...row, text: asText(row.text) ?? '', children: asRows(row.children).map(readRoom) }
+}
+
+/**
+ * An options reply as the calendar and the slot chooser read it: bookable days that are
+ * "YYYY-MM-DD" texts, slots and rooms with a text, every slot with a list of rooms. The make-up
+ * exam setting reads its own options endpoint with it too.
+ */
+export function readSchedulingOptions(value: unknown): SchedulingOptions {
+  const reply = asRecord(value)
+  return {
+    calendar: asList(reply.calendar).filter((d): d is string => typeof d === 'string' && DAY.test(d)),
+    place_list: asRows(reply.place_list).map(readSlot),
+  }
+}
+
+/** The bookable dates of a month, and with a `day` that day's slots. */
+export async function getPlanOptions(role: LeaderRole, query: SchedulingQuery): Promise<SchedulingOptions> {
+  return readSchedulingOptions(await $fetch.post(planOptionsPath(role), query))
+}
+
+/** Books the lesson; the page shows its own notice, so the call shows no loading indicator. */
+export async function savePlan(role: LeaderRole, booking: PlanBooking): Promise<void> {
+  await $fetch.post(planUpPath(role), booking, { showLoading: false })
 }

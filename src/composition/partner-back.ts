@@ -11,12 +11,10 @@ export const PARTNER_BACK_DELAY = 1200
  */
 export function partnerToastBack(tipText: string, pages = 1): Promise<void> {
   const from = currentPage()?.id
-  return new Promise((done) => {
-    toastBack({ tipText, timeout: PARTNER_BACK_DELAY }, () => {
-      // The user opened another page meanwhile: going back now would close that one instead.
-      if (currentPage()?.id !== from) return done()
-      // Opened by its address the page has none below, and stays.
-      goBack(pages).then(done, done)
-    })
+  return toastBack({ tipText, timeout: PARTNER_BACK_DELAY }, () => {
+    // The user opened another page meanwhile: going back now would close that one instead.
+    if (currentPage()?.id !== from) return
+    // Opened by its address the page has none below, and stays.
+    return goBack(pages)
   })
 }

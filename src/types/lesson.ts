@@ -24,6 +24,14 @@ export interface LessonRecord {
   class_plan_status: LessonStatus | (string & {})
 
   // teacher and base coach
+  /** The booked date, "YYYY-MM-DD"; empty while unbooked. */
+  class_plan_date?: string | null
+  /** The booked slot's text. */
+  attend_class_time?: string | null
+  /** The booked room. */
+  school_place_id?: number | string | null
+  /** Set: the leader may pick and change the lesson on the scheduling page. */
+  change_status?: number | boolean | string | null
   /** Set: overdue and still waiting to be corrected. */
   expire_status?: number | boolean | string | null
   /** 1: the card offers the class's exam setting. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { getOpenPages, goBack, openPage } from '@/runtime'
 import { lastToast, mountInPage, testPage } from '@/runtime/testing'
 import { toastBack } from './toastBack'
 
@@ -52,5 +53,39 @@ describe('toastBack', () => {
     await after(500)
     expect(callback).toHaveBeenCalledTimes(withCallback ? 1 : 0)
     expect(testPage().route).toBe('pages/test/form')
+  })
+
+  describe('once the page that showed the notice is closed', () => {
+    it.each([
+      ['the go-back', undefined],
+      ['the callback', vi.fn()],
+    ])('drops %s and still resolves', async (_name, callback) => {
+      await openPage('/pages/test/next')
+      let done = false
+      void toastBack({}, callback).then(() => (done = true))
+      await goBack(1)
+      await after(1500)
+      expect(getOpenPages().map((p) => p.route)).toEqual(['pages/test/list', 'pages/test/form'])
+      if (callback) expect(callback).not.toHaveBeenCalled()
+      expect(done).toBe(true)
+    })
+  })
+
+  it('leaves a page opened over it in place of going back', async () => {
+    toastBack()
+    await openPage('/pages/test/other')
+    await after(1500)
+    expect(testPage().route).toBe('pages/test/other')
+  })
+
+  it('waits for a step that returns a promise', async () => {
+    let finish!: () => void
+    let done = false
+    void toastBack({ requiredBack: false }, () => new Promise<void>((r) => (finish = r))).then(() => (done = true))
+    await after(1500)
+    expect(done).toBe(false)
+    finish()
+    await flushPromises()
+    expect(done).toBe(true)
   })
 })

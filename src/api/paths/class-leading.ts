@@ -9,3 +9,9 @@ export const studentSignInInfoPath = (role: LeaderRole) => `${LEADER_API_ROOTS[r
 export const lessonLeaveListPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassSignInLeaveList` as const
 export const lessonSignInInfoPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassPlanSignInInfo` as const
 export const signInUpdatePath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassSignInInfoUp` as const
+/** The class's lessons with the booked and unbooked counts. */
+export const planListPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassPlanList` as const
+/** Bookable dates of a month and the slots with their rooms of one day. */
+export const planOptionsPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassPlanInfoOptions` as const
+/** Books a lesson into a date, a slot and a room. */
+export const planUpPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassPlanInfoUp` as const
