@@ -12,7 +12,9 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     MCalendar: typeof import('@/components/mui/m-calendar/index.vue')['default']
+    MLoadMore: typeof import('@/components/mui/m-load-more/index.vue')['default']
     MModalTip: typeof import('@/components/mui/m-modal-tip/index.vue')['default']
+    MResult: typeof import('@/components/mui/m-result/index.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanCascader: typeof import('vant/es')['Cascader']
@@ -27,7 +29,6 @@ declare module 'vue' {
     VanLoading: typeof import('vant/es')['Loading']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
-    VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanRadio: typeof import('vant/es')['Radio']
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
     VanSearch: typeof import('vant/es')['Search']
