@@ -13,6 +13,7 @@ import { handlers as classLeading } from './handlers/class-leading.ts'
 import { handlers as partner } from './handlers/partner.ts'
 import { handlers as school } from './handlers/school.ts'
 import { handlers as teachers } from './handlers/teachers.ts'
+import { handlers as directorClasses } from './handlers/director-classes.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,
@@ -27,4 +28,5 @@ export const handlers: HttpHandler[] = [
   ...partner,
   ...school,
   ...teachers,
+  ...directorClasses,
 ]

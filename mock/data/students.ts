@@ -4,10 +4,11 @@
 //   accounts that `memberships` puts in the class (students 101 and 102), then generated students.
 // - Generated students have ids from 10001, one class each, a name, sex, age and mobile that follow
 //   from the id (no photo), so every run seeds the same people.
-// - Classes still forming or waiting for lessons (组班中, 待排课) have no roster here yet.
+// - Classes still forming or waiting for lessons (组班中, 待排课) have no roster here yet, but for
+//   the academic director's own classes (3001–3099), whose members are seeded in every status.
 // Areas that add students or move them between classes write into `students` and `rosters`.
 import { accounts, SCHOOL } from './accounts.ts'
-import { classes, memberships, type SeedClassStatus } from './classes.ts'
+import { classes, isDirectorClass, memberships, type SeedClassStatus } from './classes.ts'
 import { resettable } from '../reset.ts'
 
 export interface SeedStudent {
@@ -64,7 +65,7 @@ function seed(): { students: SeedStudent[]; rosters: RosterEntry[] } {
   const students = seedAccountsAsStudents()
   const rosters: RosterEntry[] = []
   let next = FIRST_GENERATED
-  for (const c of classes.filter((k) => ROSTERED.includes(k.status))) {
+  for (const c of classes.filter((k) => ROSTERED.includes(k.status) || isDirectorClass(k))) {
     const members = memberships.filter((m) => m.class_id === c.class_id).map((m) => m.student_id)
     for (const student_id of members) rosters.push({ class_id: c.class_id, student_id })
     for (let i = members.length; i < c.school_class_student_count; i++) {

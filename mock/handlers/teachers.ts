@@ -13,10 +13,12 @@
 //   history     `manage_status` "历史带班" lists classes that are over (已结业, 已终止), "正在带班" the
 //               others; `class_status`, `class_name` and the sorts as in the lists.
 //   leader up   "schoolClassInfoUp" with `teacher_id` (theory class) or `base_manager_id` (practice
-//               class) makes that approved leader of the school the class's leader.
+//               class) makes that approved leader of the school the class's leader. Its other bodies
+//               (`preset_student_num`, `status`) are the class area's: handlers/director-classes.ts.
 import { http, type HttpHandler } from 'msw'
 import { at, fail, isResponse, ok, paginate, readBody, signedIn } from '../lib.ts'
 import { classById } from '../data/classes.ts'
+import { updateClassInfo } from './director-classes.ts'
 import {
   HISTORY_STATUSES,
   classesLedBy,
@@ -299,6 +301,7 @@ export const handlers: HttpHandler[] = [
     if (isResponse(account)) return account
     const body = await readBody(request)
     if ('teacher_id' in body || 'base_manager_id' in body) return changeLeader(account.school_id, body) ?? ok(null)
+    if ('preset_student_num' in body || 'status' in body) return updateClassInfo(account.school_id, body)
     return fail('缺少要修改的内容')
   }),
 ]
