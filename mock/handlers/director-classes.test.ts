@@ -13,17 +13,11 @@ import {
 import { classes, isDirectorClass } from '../data/classes.ts'
 import { findLeader } from '../data/teachers.ts'
 import { rosterOf } from '../data/students.ts'
+import { post as postAs } from '../testing.ts'
 
 const DIRECTOR = 'seed-teacher_manager-401'
 
-async function post(path: string, body: object = {}, token = DIRECTOR) {
-  const res = await fetch(`http://localhost:3000${path}`, {
-    method: 'POST',
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+const post = (path: string, body: object = {}) => postAs(path, DIRECTOR, body)
 
 const listIds = async (body: object) => ((await post(LIST, { limit: 100, ...body })).data as { school_class_id: number }[]).map((r) => r.school_class_id)
 

@@ -24,7 +24,7 @@
 //               other status changes are added to `studentStatusChanges` by their own area.
 //   move        members of one class into another class of the same type before its course.
 import { http, type HttpHandler } from 'msw'
-import { at, fail, isResponse, ok, paginate, readBody, signedIn } from '../lib.ts'
+import { at, fail, isResponse, ok, paginate, readBody, signedIn, sorted } from '../lib.ts'
 import { DIRECTOR_CLASS_IDS, STAGE_OF, classById, classes, type SeedClass } from '../data/classes.ts'
 import { catalogueMajor, schoolMajorById } from '../data/majors.ts'
 import { findLeader, statusOf, type LeaderKind } from '../data/teachers.ts'
@@ -338,20 +338,6 @@ function moveStudents(schoolId: number, body: Record<string, any>): Response {
 
 // ---- handlers ----
 
-function sorted(rows: SeedClass[], body: Record<string, any>): SeedClass[] {
-  for (const [key, valueOf] of Object.entries(SORTS)) {
-    const order = text(body[key])
-    if (order !== 'asc' && order !== 'desc') continue
-    const sign = order === 'asc' ? 1 : -1
-    return [...rows].sort((a, b) => {
-      const x = valueOf(a)
-      const y = valueOf(b)
-      return (x < y ? -1 : x > y ? 1 : 0) * sign
-    })
-  }
-  return rows
-}
-
 export const handlers: HttpHandler[] = [
   http.post(at(SCHOOL_CLASS_LIST_PATH), async ({ request }) => {
     const account = director(request)
@@ -369,7 +355,7 @@ export const handlers: HttpHandler[] = [
         (!kind || c.major_type_attribute === kind) &&
         (!major || String(c.major_id) === major),
     )
-    return ok(paginate(sorted(rows, body), body).map(listRow))
+    return ok(paginate(sorted(rows, body, SORTS), body).map(listRow))
   }),
 
   http.post(at(SCHOOL_CLASS_OPTIONS_PATH), ({ request }) => {

@@ -14,6 +14,7 @@ import type {
 import { asFilterTabs, flag, isRecord, num, readReply, record, recordOrNull, rows, text } from './read'
 import { CLASS_INFO_UP_PATH } from './paths/teachers'
 import { uploadImage } from './file'
+import { CLASS_SHAPE } from './classes'
 import {
   SCHOOL_CLASS_ADD_PATH,
   SCHOOL_CLASS_INFO_PATH,
@@ -31,25 +32,11 @@ export { CLASS_INFO_UP_PATH }
 const QUIET = { showLoading: false } as const
 
 const schoolClass = record<ClassRecord>({
-  school_class_id: num,
-  name: text,
-  status: text,
-  class_type: text,
-  major_type_attribute: text,
-  company_name: text,
-  school_class_student_count: num,
-  completion_student: num,
-  completion_student_rate: num,
+  ...CLASS_SHAPE,
   teacher_id: num,
-  teacher_name: text,
-  teacher_mobile: text,
   base_manager_id: num,
   base_manager_name: text,
   base_manager_mobile: text,
-  plan_start_time: text,
-  plan_end_time: text,
-  test_time: text,
-  completion_end_time: text,
   preset_student_num: num,
   preset_student_num_min: num,
   plan_count_rate: num,

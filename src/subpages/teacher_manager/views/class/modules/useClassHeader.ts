@@ -55,24 +55,14 @@ export function useClassHeader() {
     filterKeys.clear()
   }
 
-  function tapStage(index: number) {
-    const tab = TABS1[index]
+  /** A tap on a stage (`active1`) or type (`active2`) tab; another one than shown drops the filter. */
+  function tapTab(which: 'active1' | 'active2', index: number) {
+    const tab = (which === 'active1' ? TABS1 : TABS2)[index]
     if (!tab) return
-    const changed = index !== tabData.active1
+    const changed = index !== tabData[which]
     if (changed) leaveGroup()
-    tabData.active1 = index
-    query.value.class_status = tab.value
-    void reload()
-    if (changed) takeGroup()
-  }
-
-  function tapType(index: number) {
-    const tab = TABS2[index]
-    if (!tab) return
-    const changed = index !== tabData.active2
-    if (changed) leaveGroup()
-    tabData.active2 = index
-    query.value.class_type = tab.value
+    tabData[which] = index
+    query.value[tab.key] = tab.value
     void reload()
     if (changed) takeGroup()
   }
@@ -88,5 +78,18 @@ export function useClassHeader() {
     void reload()
   }
 
-  return { tabData, list, listStatus, query, getList, filterTabs, width, searchText, tapStage, tapType, confirmFilter, search }
+  return {
+    tabData,
+    list,
+    listStatus,
+    query,
+    getList,
+    filterTabs,
+    width,
+    searchText,
+    tapStage: (index: number) => tapTab('active1', index),
+    tapType: (index: number) => tapTab('active2', index),
+    confirmFilter,
+    search,
+  }
 }
