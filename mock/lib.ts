@@ -55,6 +55,21 @@ export function paginate<T>(rows: T[], body: Record<string, any>): T[] {
   return rows.slice((page - 1) * limit, page * limit)
 }
 
+/** Sorts by the first key whose order is "asc" or "desc". */
+export function sorted<T>(rows: T[], body: Record<string, any>, keys: Record<string, (row: T) => number | string>): T[] {
+  for (const [key, valueOf] of Object.entries(keys)) {
+    const order = String(body[key] ?? '').trim()
+    if (order !== 'asc' && order !== 'desc') continue
+    const sign = order === 'asc' ? 1 : -1
+    return [...rows].sort((a, b) => {
+      const x = valueOf(a)
+      const y = valueOf(b)
+      return (x < y ? -1 : x > y ? 1 : 0) * sign
+    })
+  }
+  return rows
+}
+
 /** Today as YYYY-MM-DD in local time. */
 export function today(offsetDays = 0): string {
   const d = new Date()

@@ -33,6 +33,11 @@ export interface SeedClass {
   test_method: string
   /** The day a finished class ended ("结业时间"); empty before. */
   completion_end_time: string
+  /** The academic director's minimum head count, and the lowest the backend allows; defaults in handlers/director-classes.ts. */
+  preset_student_num?: number
+  preset_student_num_min?: number
+  /** The class badge's address. */
+  photo?: string
 }
 
 /** The stage a status is listed under, as the leaders' lists query it (`class_status`). */
@@ -146,11 +151,63 @@ const COACH_SPECS: Spec[] = [
   { id: 2009, name: '电子商务2024秋季实训班', status: '已终止', kind: '学校定制班', major: 2, students: 6 },
 ]
 
+/**
+ * The academic director's own classes, which no leader's page reads: led by made-up leaders of
+ * data/teachers.ts (their names and mobiles as seeded there), every one with its members seeded
+ * in whatever status (data/students.ts). Created classes take the ids after them.
+ */
+export const DIRECTOR_CLASS_IDS = { first: 3001, last: 3099 } as const
+
+interface DirectorSpec extends Spec {
+  type: SeedClassType
+  leader: { id: number; name: string; mobile: string }
+  /** Minimum head count, and the lowest the backend allows. */
+  preset: number
+  min: number
+}
+
+const LEADER_207 = { id: 207, name: '卫文博', mobile: '13910000006' }
+const LEADER_208 = { id: 208, name: '尤静怡', mobile: '13910000007' }
+const LEADER_209 = { id: 209, name: '严子涵', mobile: '13910000008' }
+const COACH_306 = { id: 306, name: '郑海燕', mobile: '13920000005' }
+const COACH_307 = { id: 307, name: '韩文博', mobile: '13920000006' }
+
+const DIRECTOR_SPECS: DirectorSpec[] = [
+  { id: 3001, name: '新能源汽车2026秋季理论班', status: '组班中', kind: 'Tanvelo班', type: '理论', leader: LEADER_207, students: 12, preset: 10, min: 5 },
+  { id: 3002, name: '电子商务2026秋季理论班', status: '待排课', kind: '企业定制班', major: 2, type: '理论', leader: LEADER_208, students: 18, preset: 15, min: 5 },
+  { id: 3003, name: '新能源汽车2026秋季实训班', status: '组班中', kind: '学校定制班', type: '实训', leader: COACH_306, students: 8, preset: 8, min: 5 },
+  { id: 3004, name: '电子商务2026春季理论班', status: '已开课', kind: '政府定制班', major: 2, type: '理论', leader: LEADER_209, students: 20, preset: 15, min: 5 },
+  { id: 3005, name: '新能源汽车2025春季实训班', status: '已结业', kind: 'Tanvelo班', type: '实训', leader: COACH_307, students: 20, preset: 15, min: 5, age: 200 },
+  { id: 3006, name: '电子商务2025秋季理论班', status: '已终止', kind: '其他定制班', major: 2, type: '理论', leader: LEADER_207, students: 10, preset: 10, min: 5 },
+  { id: 3007, name: '电子商务2026春季实训班', status: '待开课', kind: '企业定制班', major: 2, type: '实训', leader: COACH_306, students: 16, preset: 12, min: 5 },
+  { id: 3008, name: '新能源汽车2025秋季理论三班', status: '待考试', kind: '学校定制班', type: '理论', leader: LEADER_208, students: 22, preset: 15, min: 5, exam: true },
+]
+
+function buildDirectorClass(spec: DirectorSpec): SeedClass {
+  const c = build(spec, spec.type)
+  const theory = spec.type === '理论'
+  return {
+    ...c,
+    teacher_id: theory ? spec.leader.id : 0,
+    base_manager_id: theory ? 0 : spec.leader.id,
+    teacher_name: spec.leader.name,
+    teacher_mobile: spec.leader.mobile,
+    test_method: theory ? '线上考试' : '线下考试',
+    preset_student_num: spec.preset,
+    preset_student_num_min: spec.min,
+    photo: '',
+  }
+}
+
 export const classes = resettable((): SeedClass[] => [
   ...TEACHER_SPECS.map((s) => build(s, '理论')),
   ...TEACHER_FINISHED.map((s) => build(s, '理论')),
   ...COACH_SPECS.map((s) => build(s, '实训')),
+  ...DIRECTOR_SPECS.map(buildDirectorClass),
 ])
+
+/** One of the academic director's own seeded classes. */
+export const isDirectorClass = (c: SeedClass) => c.class_id >= DIRECTOR_CLASS_IDS.first && c.class_id <= DIRECTOR_CLASS_IDS.last
 
 export function classById(id: unknown): SeedClass | undefined {
   const n = Number(id)

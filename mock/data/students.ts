@@ -4,7 +4,8 @@
 //   accounts that `memberships` puts in the class (students 101 and 102), then generated students.
 // - Generated students have ids from 10001, one class each, a name, sex, age and mobile that follow
 //   from the id (no photo), so every run seeds the same people.
-// - Classes still forming or waiting for lessons (组班中, 待排课) have no roster here yet.
+// - Classes still forming or waiting for lessons (组班中, 待排课) have no roster here yet, but for
+//   the academic director's own classes (3001–3099), whose members are seeded in every status.
 // - Every student has the profile the class leader's detail shows; generated students get one
 //   that follows from the id, and one in nine of them has no emergency contact and no address.
 // - Ended classes (已结业) have their exam results in `examResults`: the first
@@ -12,7 +13,7 @@
 //   the others failed, every other one of them sitting a make-up exam still to be marked.
 // Areas that add students or move them between classes write into `students` and `rosters`.
 import { accounts, SCHOOL } from './accounts.ts'
-import { classes, memberships, type SeedClassStatus } from './classes.ts'
+import { classes, isDirectorClass, memberships, type SeedClassStatus } from './classes.ts'
 import { resettable } from '../reset.ts'
 
 export interface SeedStudent {
@@ -121,7 +122,7 @@ function seed(): { students: SeedStudent[]; rosters: RosterEntry[] } {
   const students = seedAccountsAsStudents()
   const rosters: RosterEntry[] = []
   let next = FIRST_GENERATED
-  for (const c of classes.filter((k) => ROSTERED.includes(k.status))) {
+  for (const c of classes.filter((k) => ROSTERED.includes(k.status) || isDirectorClass(k))) {
     const members = memberships.filter((m) => m.class_id === c.class_id).map((m) => m.student_id)
     for (const student_id of members) rosters.push({ class_id: c.class_id, student_id })
     for (let i = members.length; i < c.school_class_student_count; i++) {

@@ -38,7 +38,7 @@ export function ledClass(account: Account, root: LeaderRoot, id: unknown): SeedC
   return c && classesOfLeader(root, account.id).includes(c) ? c : undefined
 }
 
-function progress(c: SeedClass) {
+export function progress(c: SeedClass) {
   const own = lessons.filter((l) => l.class_id === c.class_id)
   const done = own.filter((l) => l.phase === 'past').length
   const [finish, wait] = own.length ? [done, own.length - done] : PROGRESS[c.status]
@@ -46,7 +46,7 @@ function progress(c: SeedClass) {
   return { plan_count_finish: finish, plan_count_wait: wait, plan_count_rate: total ? Math.round((finish / total) * 100) : 0 }
 }
 
-function daysRun(c: SeedClass): number {
+export function daysRun(c: SeedClass): number {
   if (!c.plan_start_time) return 0
   const over = c.status === '待考试' || c.status === '已结业'
   const end = over && c.plan_end_time ? c.plan_end_time : today()

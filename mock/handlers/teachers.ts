@@ -13,10 +13,12 @@
 //   history     `manage_status` "历史带班" lists classes that are over (已结业, 已终止), "正在带班" the
 //               others; `class_status`, `class_name` and the sorts as in the lists.
 //   leader up   "schoolClassInfoUp" with `teacher_id` (theory class) or `base_manager_id` (practice
-//               class) makes that approved leader of the school the class's leader.
+//               class) makes that approved leader of the school the class's leader. Its other bodies
+//               (`preset_student_num`, `status`) are the class area's: handlers/director-classes.ts.
 import { http, type HttpHandler } from 'msw'
-import { at, fail, isResponse, ok, paginate, readBody, signedIn } from '../lib.ts'
+import { at, fail, isResponse, ok, paginate, readBody, signedIn, sorted } from '../lib.ts'
 import { classById } from '../data/classes.ts'
+import { updateClassInfo } from './director-classes.ts'
 import {
   HISTORY_STATUSES,
   classesLedBy,
@@ -47,21 +49,6 @@ const TEACHING_OPTIONS = all(['正在带班', '现未带班', '未带过班'])
 const CLASS_STATUS_OPTIONS = all(['组班中', '待排课', '待开课', '已开课', '待考试', '已结业', '已终止'])
 
 const director = (request: Request) => signedIn(request, 'teacher_manager')
-
-/** Sorts by the first key whose order is "asc" or "desc". */
-function sorted<T>(rows: T[], body: Record<string, any>, keys: Record<string, (row: T) => number | string>): T[] {
-  for (const [key, valueOf] of Object.entries(keys)) {
-    const order = text(body[key])
-    if (order !== 'asc' && order !== 'desc') continue
-    const sign = order === 'asc' ? 1 : -1
-    return [...rows].sort((a, b) => {
-      const x = valueOf(a)
-      const y = valueOf(b)
-      return (x < y ? -1 : x > y ? 1 : 0) * sign
-    })
-  }
-  return rows
-}
 
 /** A leader as the lists, the picker and the detail send it. */
 function leaderRecord(l: SeedLeader) {
@@ -299,6 +286,7 @@ export const handlers: HttpHandler[] = [
     if (isResponse(account)) return account
     const body = await readBody(request)
     if ('teacher_id' in body || 'base_manager_id' in body) return changeLeader(account.school_id, body) ?? ok(null)
+    if ('preset_student_num' in body || 'status' in body) return updateClassInfo(account.school_id, body)
     return fail('缺少要修改的内容')
   }),
 ]

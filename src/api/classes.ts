@@ -7,7 +7,8 @@ import { MY_CLASS_PATH, checkExpirePath, classListPath } from './paths/classes'
 
 export * from './paths/classes'
 
-export const classRecord = record<ClassRecord>({
+/** What the class lists read of a class, key by key. */
+export const CLASS_SHAPE = {
   class_id: num,
   class_name: text,
   name: text,
@@ -35,7 +36,8 @@ export const classRecord = record<ClassRecord>({
   test_button_click: flag,
   test_date: text,
   test_place: text,
-})
+}
+export const classRecord = record<ClassRecord>(CLASS_SHAPE)
 const classRows = rows(classRecord)
 const expireCheck = record<ExpireCheck>({ expire_plan: num, class_id: num })
 

@@ -1,6 +1,6 @@
 // The city partner: the reported schools with their counts and filters, the report of a known or a
 // new school, the status change with its contract photos, and the sign-up (no sign-in needed).
-import { $fetch, REQUEST_ERROR_TEXT, type UploadSource } from '@/serve/request'
+import { $fetch, type UploadSource } from '@/serve/request'
 import type { FilterTab } from '@/types/common'
 import type { AreaNode } from '@/types/school'
 import type {
@@ -14,6 +14,7 @@ import type {
   SchoolStatusForm,
 } from '@/types/partner'
 import { asRecord, asRows, asText, asTree } from './read'
+import { UploadRefused, uploadImage } from './file'
 import {
   PARTNER_CITIES_PATH,
   PARTNER_OPTIONS_PATH,
@@ -80,21 +81,7 @@ export async function registerPartner(form: PartnerRegisterForm): Promise<void> 
   await $fetch.post(PARTNER_REGISTER_PATH, { ...form }, { auth: false, showLoading: false })
 }
 
-/** An upload that did not store its file: what the server said, or the client's error text. */
-export class UploadRefused extends Error {}
+export { UploadRefused }
 
-/**
- * Uploads a contract photo under the signed-in role; resolves with the stored address. Rejects
- * with `UploadRefused` (its message for the user) when the server refuses it or the transfer fails.
- */
-export async function uploadContractPhoto(file: UploadSource): Promise<string> {
-  let envelope
-  try {
-    envelope = await $fetch.upload<unknown>(file)
-  } catch {
-    throw new UploadRefused(REQUEST_ERROR_TEXT)
-  }
-  const url = asText(envelope.data)
-  if (envelope.code !== 200 || !url) throw new UploadRefused(asText(envelope.error) || REQUEST_ERROR_TEXT)
-  return url
-}
+/** Uploads a contract photo under the signed-in role; resolves with the stored address. */
+export const uploadContractPhoto = (file: UploadSource): Promise<string> => uploadImage(file)

@@ -2,6 +2,8 @@
 // no rows, a record that is not a record is no record, a number sent as a numeric text is that
 // number, and any other value of the wrong kind counts as missing.
 
+import type { FilterTab } from '@/types/common'
+
 export type Row = Record<string, unknown>
 
 export function isRecord(value: unknown): value is Row {
@@ -125,4 +127,15 @@ export const tree = (depth = Infinity): Reader<TreeNode[]> => (value) => (Array.
 /** A reply read by its reader; an unreadable reply is the fallback. */
 export function readReply<T>(value: unknown, read: Reader<T>, fallback: T): T {
   return read(value) ?? fallback
+}
+
+/** Filter bar tabs as a server lays them out; a tab without a title is dropped. */
+export function asFilterTabs(value: unknown): FilterTab[] {
+  const tabs: FilterTab[] = []
+  for (const row of asRows(value)) {
+    const title = asText(row.title)
+    if (title === undefined) continue
+    tabs.push({ title, key: asText(row.key), type: row.type === 'sort' ? 'sort' : 'drop', options: asTree(row.options) })
+  }
+  return tabs
 }

@@ -3,7 +3,7 @@
 import { $fetch } from '@/serve/request'
 import type { FilterTab, OptionItem } from '@/types/common'
 import type { AuditTarget, LeadingClassRecord, StaffKind, TeacherOptions, TeacherRecord } from '@/types/teacher'
-import { asRecord, asRows, asText, asTree, recordOrNull } from './read'
+import { asFilterTabs, asRecord, asRows, asTree, recordOrNull } from './read'
 import {
   CLASS_INFO_UP_PATH,
   LEADING_OPTIONS_PATH,
@@ -38,18 +38,7 @@ export async function auditStaff(kind: StaffKind, ids: readonly (string | number
 
 /** The picker's filter tabs as the server lays them out; a tab without a title is dropped. */
 export async function loadPickerTabs(): Promise<FilterTab[]> {
-  const tabs: FilterTab[] = []
-  for (const row of asRows(await $fetch.post(PICKER_OPTIONS_PATH, {}))) {
-    const title = asText(row.title)
-    if (title === undefined) continue
-    tabs.push({
-      title,
-      key: asText(row.key),
-      type: row.type === 'sort' ? 'sort' : 'drop',
-      options: asTree(row.options),
-    })
-  }
-  return tabs
+  return asFilterTabs(await $fetch.post(PICKER_OPTIONS_PATH, {}))
 }
 
 /** Enters a new leader of the kind; the body is the page's form as it stands. */

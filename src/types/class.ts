@@ -1,4 +1,5 @@
 // Records of classes as the class lists, class pages and the student home receive them.
+import type { FilterTab } from './common'
 
 /** Status of a class, in the order a class goes through them. */
 export type ClassStatus = '组班中' | '待排课' | '待开课' | '已开课' | '待考试' | '已结业' | '已终止'
@@ -66,6 +67,18 @@ export interface ClassRecord {
   plan_count_finish?: number
   plan_count_wait?: number
 
+  // The academic director's class detail: the leader by kind, the head counts, the badge.
+  teacher_id?: number
+  base_manager_id?: number
+  base_manager_name?: string
+  base_manager_mobile?: string
+  /** The class's minimum head count, set by the director. */
+  preset_student_num?: number
+  /** The lowest minimum the backend allows. */
+  preset_student_num_min?: number
+  /** Address of the class badge. */
+  photo?: string
+
   // The student's own class (myClass): the class with the student's exam state.
   class_student_count?: number
   class_student_classmate_count?: number
@@ -112,6 +125,23 @@ export interface ClassStudentRecord {
   is_repeat_test?: boolean | number | string | null
   test_status?: ExamStatus | (string & {})
   test_score?: number | string
+
+  // The academic director's member list.
+  score?: number | string
+  /** Theory class: the major the student studies at school. */
+  join_major?: string
+  /** Theory class: the major applied for. */
+  apply_major_parent_parent_name?: string
+  apply_major_parent_name?: string
+  apply_major_name?: string
+  /** Practice class: the major the student was assigned to. */
+  distribution_major_parent_parent_name?: string
+  distribution_major_parent_name?: string
+  distribution_major_name?: string
+  /** Set: added by the academic director. */
+  is_teacher_manager_add?: boolean | number | string
+  /** "考试" or "补考": the exam the student still has to sit. */
+  failed_test_status?: string
   [key: string]: unknown
 }
 
@@ -163,4 +193,37 @@ export interface PrefixedStudentBrief {
   student_age?: number | string
   student_mobile?: string
   [key: string]: unknown
+}
+
+// ---- the academic director's classes ----
+
+/** Status steps the director asks of a class. */
+export type ClassStatusStep = '完成组班' | '变更为组班中状态' | '删除班级'
+
+/** Filter tabs of the director's class list: by stage key, then by type key. */
+export type ClassFilterGroups = Partial<Record<string, Partial<Record<string, FilterTab[]>>>>
+
+/** Body of a class creation. */
+export interface ClassAddForm {
+  class_type: ClassType
+  school_major_id: number | string
+  teacher_id: number | string
+  base_manager_id: number | string
+  company_name: string
+}
+
+/** Body of a class's setting: badge, name and teacher. */
+export interface ClassSettingForm {
+  class_id: number | string
+  name: string
+  photo: string
+  teacher_id: number | string
+}
+
+/** The class a page hands to the setting page when opening it. */
+export interface ClassInfoHandOver {
+  id?: number | string
+  name?: string
+  photo?: string
+  teacher?: { id?: number | string; name?: string }
 }

@@ -72,7 +72,7 @@ describe('class detail by status', () => {
     const w = await open()
     expect(form(w)).toBe(head)
     expect(w.find('[data-part="counts"]').exists()).toBe(counts)
-    expect(w.find('[data-cell="attendance"] .class-detail__cell-value').text()).toBe(cell)
+    expect(w.find('[data-cell="attendance"] .class-cell__value').text()).toBe(cell)
     expect(buttons(w)).toEqual(expected)
     expect(await targets(w)).toEqual(urls)
 
@@ -86,8 +86,8 @@ describe('class detail by status', () => {
   it('shows the count form with the student count and the status in its colour', async () => {
     serve('teacher', { status: '组班中', school_class_student_count: 12 })
     const w = await open()
-    expect(w.find('.class-detail__count').text()).toContain('当前班级学员人数12人')
-    expect((w.find('.class-detail__count .class-detail__status').element as HTMLElement).style.color).toBe('rgb(234, 44, 54)')
+    expect(w.find('.class-headcount').text()).toContain('当前班级学员人数12人')
+    expect((w.find('.class-headcount .class-headcount__status').element as HTMLElement).style.color).toBe('rgb(234, 44, 54)')
   })
 })
 
@@ -108,7 +108,7 @@ describe('company cell', () => {
   it('shows a kind outside the table without colour', async () => {
     serve('teacher', { status: '已开课', major_type_attribute: '合作班' })
     const w = await open()
-    expect(w.find('.class-detail__kind').attributes('style')).toBeUndefined()
+    expect(w.find('.class-head__kind').attributes('style')).toBeUndefined()
   })
 })
 
@@ -145,12 +145,12 @@ describe('loading', () => {
     serve('teacher', { status: '已开课', name: '新能源一班' })
     triggerShow()
     await flushPromises()
-    expect(w.find('.class-detail__name').text()).toBe('新能源一班')
+    expect(w.find('.class-head__name').text()).toBe('新能源一班')
 
     serve('teacher', 'fail')
     triggerShow()
     await flushPromises()
-    expect(w.find('.class-detail__name').text()).toBe('新能源一班')
+    expect(w.find('.class-head__name').text()).toBe('新能源一班')
   })
 
   it('serves the base coach from the same page under the coach’s roots', async () => {
