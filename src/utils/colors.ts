@@ -73,12 +73,6 @@ export function sexChipStyle(sex: unknown): { color: string; background: string 
   return sex === '女' ? { color: '#FF7D3C', background: '#FF7D3C15' } : { color: '#4C65FF', background: '#4C65FF15' }
 }
 
-/** The director's member rows: blue only for "男", orange for any other value, on alpha byte 0x20. */
-export function maleBlueChipStyle(sex: unknown): { color: string; background: string } {
-  const color = sex === '男' ? '#4C65FF' : '#FF6000'
-  return { color, background: `${color}20` }
-}
-
 /** The flag of a member who still has a make-up exam to sit. */
 export const RETAKE_FLAG_COLOR = '#B00003'
 
