@@ -17,6 +17,7 @@ import { handlers as account } from './handlers/account.ts'
 import { handlers as userCenter } from './handlers/user-center.ts'
 import { handlers as classStudents } from './handlers/class-students.ts'
 import { handlers as student } from './handlers/student.ts'
+import { handlers as signInAudit } from './handlers/sign-in-audit.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,
@@ -35,4 +36,5 @@ export const handlers: HttpHandler[] = [
   ...userCenter,
   ...classStudents,
   ...student,
+  ...signInAudit,
 ]

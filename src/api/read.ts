@@ -126,3 +126,16 @@ export const tree = (depth = Infinity): Reader<TreeNode[]> => (value) => (Array.
 export function readReply<T>(value: unknown, read: Reader<T>, fallback: T): T {
   return read(value) ?? fallback
 }
+
+/**
+ * The tabs of a filter bar as the backend lays them out: a tab without a text `title` is no tab,
+ * a `key` that is no text (or number) is left out, a `type` other than "sort" is "drop", the options a tree.
+ */
+export function asFilterTabs(value: unknown): { title: string; key?: string; type: 'drop' | 'sort'; options: TreeNode[] }[] {
+  return asRows(value).flatMap((tab) => {
+    const title = asText(tab.title)
+    if (title === undefined) return []
+    const key = asText(tab.key)
+    return [{ title, ...(key === undefined ? {} : { key }), type: tab.type === 'sort' ? ('sort' as const) : ('drop' as const), options: asTree(tab.options) }]
+  })
+}
