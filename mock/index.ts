@@ -19,6 +19,7 @@ import { handlers as classStudents } from './handlers/class-students.ts'
 import { handlers as student } from './handlers/student.ts'
 import { handlers as scheduling } from './handlers/scheduling.ts'
 import { handlers as directorClasses } from './handlers/director-classes.ts'
+import { handlers as signInAudit } from './handlers/sign-in-audit.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,
@@ -39,4 +40,5 @@ export const handlers: HttpHandler[] = [
   ...student,
   ...scheduling,
   ...directorClasses,
+  ...signInAudit,
 ]
