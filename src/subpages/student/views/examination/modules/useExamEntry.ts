@@ -1,7 +1,7 @@
 // The older exam entry: the state of the student's exam, asked for on every show and then every
 // 2000 ms while the page is shown, without waiting for replies. Replies may come back out of
 // order; one older than the reply already shown is dropped.
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { onPageHide, onPageShow, onPageUnload } from '@/runtime'
 import { getClassTestState } from '@/api/student'
 import { useStudentMainStore } from '@/stores/student-main'
@@ -41,6 +41,7 @@ export function useExamEntry() {
   })
   onPageHide(stop)
   onPageUnload(stop)
+  onScopeDispose(stop)
 
   return { state }
 }

@@ -2,7 +2,7 @@
 // and 10 minutes, handed in by hand or by the countdown. The paper is handed in once: while one
 // submission runs no other starts, time that runs out meanwhile hands it in as soon as a hand
 // submission has failed, and after a successful one nothing more is sent.
-import { computed, ref } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import { goBack, onBackPress, onPageShow, onPageUnload, usePageQuery } from '@/runtime'
 import { getExamPaper, submitExamPaper } from '@/api/student'
 import { asText } from '@/api/read'
@@ -128,11 +128,14 @@ export function usePaper(ask: Ask) {
     if (corrected !== null) remaining = corrected
   })
 
-  onPageUnload(() => {
+  // However the page goes, its tick goes with it.
+  function close() {
     closed = true
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
-  })
+  }
+  onPageUnload(close)
+  onScopeDispose(close)
 
   async function load() {
     let paper
