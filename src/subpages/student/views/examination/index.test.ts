@@ -9,6 +9,7 @@ import { $fetch } from '@/serve/request'
 import { useUserStore } from '@/stores/user'
 import { CLASS_TEST_SETTING_PATH } from '@/api/student'
 import { at, ok, readBody } from '~mock/lib'
+import { gates } from '@/test/gates'
 import EntryPage from './index.vue'
 
 const state = (name: string, over: object = {}) => ({
@@ -19,26 +20,20 @@ const state = (name: string, over: object = {}) => ({
   ...over,
 })
 
-/** Answers each call with the next of `replies`; a call waits for its gate when one is queued. */
+/** Answers each call with the next of `replies`; a call waits for its gate when one is held. */
 function serve(replies: object[]) {
   const bodies: unknown[] = []
-  const gates: Promise<void>[] = []
+  const held = gates()
   let n = 0
   server.use(
     http.post(at(CLASS_TEST_SETTING_PATH), async ({ request }) => {
       bodies.push(await readBody(request))
       const reply = replies[Math.min(n++, replies.length - 1)]
-      const gate = gates.shift()
-      if (gate) await gate
+      await held.next()
       return ok(reply)
     }),
   )
-  const hold = () => {
-    let release = () => {}
-    gates.push(new Promise<void>((r) => (release = r)))
-    return () => release()
-  }
-  return { bodies, hold }
+  return { bodies, hold: held.hold }
 }
 
 async function open() {

@@ -9,6 +9,7 @@ import { lastToast, mountInPage, triggerBackPress, triggerHide, triggerShow } fr
 import { useUserStore } from '@/stores/user'
 import { EXAM_PAPER_PATH, EXAM_SUBMIT_PATH } from '@/api/student'
 import { at, fail, ok, readBody } from '~mock/lib'
+import { gates } from '@/test/gates'
 import type { ModalTipOptions } from '@/components/mui/m-modal-tip/index.vue'
 import { AUTO_SUBMITTED, EXIT_CONFIRM, SUBMIT_CONFIRM, usePaper } from './usePaper'
 
@@ -29,26 +30,19 @@ const paper = (startOffset: number, duration = 90 * MINUTE) => ({
   ],
 })
 
-/** Serves the paper and records the submissions; a submission waits for its gate when one is queued. */
+/** Serves the paper and records the submissions; a submission waits for its gate when one is held. */
 function serve(reply: object) {
   const sent: Record<string, unknown>[] = []
-  const gates: { result: Promise<boolean> }[] = []
+  const held = gates<boolean>()
   server.use(
     http.post(at(EXAM_PAPER_PATH), () => ok(reply)),
     http.post(at(EXAM_SUBMIT_PATH), async ({ request }) => {
       sent.push(await readBody(request))
-      const gate = gates.shift()
-      const accepted = gate ? await gate.result : true
-      return accepted ? ok(null) : fail('网络繁忙')
+      return (await held.next(true)) ? ok(null) : fail('网络繁忙')
     }),
   )
-  /** Holds the next submission until the returned function answers it (true: accepted). */
-  const hold = () => {
-    let settle: (accepted: boolean) => void = () => {}
-    gates.push({ result: new Promise<boolean>((r) => (settle = r)) })
-    return (accepted: boolean) => settle(accepted)
-  }
-  return { sent, hold }
+  // hold() keeps the next submission until released: true accepts it, false refuses it.
+  return { sent, hold: held.hold }
 }
 
 async function open(query: Record<string, string> = { class_type: '理论', test_type: '1' }) {
