@@ -122,3 +122,10 @@ export function auditSexChipStyle(sex: unknown): { color: string; background: st
 export function auditColor(status: unknown): string {
   return status === '审批中' ? '#4C65F7' : '#FF4545'
 }
+
+/** An exam result (the report's cards, the exam entry): blue when passed, orange otherwise. */
+export const EXAM_RESULT_COLORS = { passed: '#4C65FF', other: '#FF8A00' } as const
+
+export function examResultColor(passed: boolean): string {
+  return passed ? EXAM_RESULT_COLORS.passed : EXAM_RESULT_COLORS.other
+}
