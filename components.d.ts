@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     MCalendar: typeof import('@/components/mui/m-calendar/index.vue')['default']
+    MLoadMore: typeof import('@/components/mui/m-load-more/index.vue')['default']
     MModalTip: typeof import('@/components/mui/m-modal-tip/index.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']

@@ -18,6 +18,7 @@ import { handlers as userCenter } from './handlers/user-center.ts'
 import { handlers as classStudents } from './handlers/class-students.ts'
 import { handlers as student } from './handlers/student.ts'
 import { handlers as scheduling } from './handlers/scheduling.ts'
+import { handlers as lessonPage } from './handlers/lesson-page.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,
@@ -37,4 +38,5 @@ export const handlers: HttpHandler[] = [
   ...classStudents,
   ...student,
   ...scheduling,
+  ...lessonPage,
 ]
