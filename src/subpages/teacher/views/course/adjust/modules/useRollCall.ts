@@ -65,7 +65,7 @@ export function useRollCall(students: () => RollCallStudent[], lesson: () => Par
     const { major_id, course_content_id } = lesson()
     const handOff: VideoHandOff = { major_id: major_id as VideoHandOff['major_id'], course_content_id: course_content_id as VideoHandOff['course_content_id'] }
     getApp<Record<string, unknown>>().globalData.temp = handOff
-    await switchTab(VIDEO_TAB)
+    await switchTab(VIDEO_TAB).catch(() => {})
   }
 
   return { mark, submit }
