@@ -19,7 +19,7 @@ async function answerTip(page: Page, label: '继续操作' | '返回') {
 }
 
 /** Marks every student of the roll call with "已到". */
-async function markEveryone(page: Page, rows: Locator) {
+async function markEveryone(rows: Locator) {
   const count = await rows.count()
   expect(count).toBeGreaterThan(0)
   for (let i = 0; i < count; i++) {
@@ -69,7 +69,7 @@ test('a teacher passes the timetable’s guards to the ongoing lesson’s roll c
 
   const rows = page.locator('.sign-in__row')
   await expect(rows).toHaveCount(c.school_class_student_count)
-  await markEveryone(page, rows)
+  await markEveryone(rows)
   await page.getByRole('button', { name: '提交点名' }).click()
   await expect(tip(page)).toContainText('您已完成本节课点名！')
   await tip(page).getByRole('button', { name: '播放视频' }).click()
@@ -150,7 +150,7 @@ test('a base coach’s roll call ends with "提交成功" on the lesson’s page
   await expect(page.locator('.rt-modal')).toContainText('您还有未完成的操作，请继续点名')
   await page.getByRole('button', { name: '确定' }).click()
 
-  await markEveryone(page, rows)
+  await markEveryone(rows)
   await page.getByRole('button', { name: '提交点名' }).click()
   await expect(page.getByText('提交成功')).toBeVisible()
   await expect(page).toHaveURL(/base_manager\/views\/course\/adjust/)
