@@ -5,6 +5,7 @@
 // - The plan list holds a 待排课 class's plans in their order, or the lessons of a class under
 //   way by date; `plan_count_finish` counts the lessons booked on a day to come, `plan_count_wait`
 //   the others. A lesson may be changed (`change_status`) unless the school fixed it or it is over.
+//   Its button: "操作项" under way, "去调整" to come or expired, "查看考勤" once past.
 // - Options: `calendar` holds the bookable days of `month` (the default month when empty);
 //   with a `day` as well, `place_list` holds that day's slots with the leader's kind of room
 //   (theory classrooms for teachers, practice sites for base coaches), else it is empty.
@@ -40,7 +41,7 @@ type LeaderRoot = 'teacher' | 'base_manager'
 
 const KIND = { teacher: '理论', base_manager: '实训' } as const
 
-function planRecord(p: SeedPlan, c: SeedClass) {
+export function planRecord(p: SeedPlan, c: SeedClass) {
   const expired = isExpired(p)
   return {
     class_id: c.class_id,
@@ -66,9 +67,12 @@ function planRecord(p: SeedPlan, c: SeedClass) {
 
 const placeIdOf = (name: string) => places.find((p) => p.place_name === name)?.school_place_id ?? ''
 
-function lessonRecord(l: SeedLesson, root: LeaderRoot, account: Account) {
+export function lessonRecord(l: SeedLesson, root: LeaderRoot, account: Account) {
+  const record = recordFor(l, root, account)
   return {
-    ...recordFor(l, root, account),
+    ...record,
+    // The class timetable leads from a past lesson to its attendance.
+    class_plan_status_button: l.phase === 'past' && !l.expired ? '查看考勤' : 'class_plan_status_button' in record ? record.class_plan_status_button : '',
     class_plan_date: l.date,
     attend_class_time: l.time,
     school_place_id: placeIdOf(l.place),
@@ -77,7 +81,7 @@ function lessonRecord(l: SeedLesson, root: LeaderRoot, account: Account) {
 }
 
 /** The lesson `id` of class `c`: one of its plans or of its timetable lessons. */
-function lessonOf(c: SeedClass, id: unknown): { plan: SeedPlan } | { lesson: SeedLesson } | undefined {
+export function lessonOf(c: SeedClass, id: unknown): { plan: SeedPlan } | { lesson: SeedLesson } | undefined {
   const n = Number(id)
   const plan = plansOf(c.class_id).find((p) => p.class_plan_id === n)
   if (plan) return { plan }

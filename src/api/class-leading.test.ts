@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $fetch } from '@/serve/request'
-import { getClassStudents, getLessonAttendance, signInUpdatePath, updateSignIn } from './class-leading'
+import { getAllLessons, getClassStudents, getLessonAttendance, getLessonInfo, signInUpdatePath, updateSignIn } from './class-leading'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -27,5 +27,25 @@ describe('class-leading calls', () => {
     expect(await getLessonAttendance('teacher', '1', '2')).toMatchObject({ plan_info: {}, leave_list: [], arrive_count: 0 })
     vi.spyOn($fetch, 'post').mockResolvedValue('nothing')
     expect(await getLessonAttendance('teacher', '1', '2')).toBeNull()
+  })
+
+  it('reads a lesson page reply without a record as no lesson, and any sign-in that is no text as not called', async () => {
+    vi.spyOn($fetch, 'post').mockResolvedValue('nothing')
+    expect(await getLessonInfo('teacher', '1', '2')).toEqual({ plan_info: {}, class_student: [], course_status: '' })
+    expect(await getAllLessons()).toEqual([])
+    vi.spyOn($fetch, 'post').mockResolvedValue({
+      plan_info: { class_plan_id: 2 },
+      class_student: [{ student_id: 1, status: null }, { student_id: 2, status: '已到' }, { student_id: 3 }, 'x'],
+      course_status: 1,
+    })
+    expect(await getLessonInfo('teacher', '1', '2')).toEqual({
+      plan_info: { class_plan_id: 2 },
+      class_student: [
+        { student_id: 1, status: '' },
+        { student_id: 2, status: '已到' },
+        { student_id: 3, status: '' },
+      ],
+      course_status: '1',
+    })
   })
 })

@@ -6,20 +6,25 @@ import type {
   AttendanceGroups,
   AttendanceSummary,
   LessonAttendance,
+  LessonInfo,
   LessonLeaveList,
+  RollCallStudent,
   SignInUpdate,
   StudentAttendance,
 } from '@/types/attendance'
 import type { LessonRecord } from '@/types/lesson'
+import type { PageQuery } from '@/types/common'
 import type { StudentRecord } from '@/types/student'
 import type { PlanBooking, PlanList, SchedulingOptions, SchedulingQuery, SlotRoom, TimeSlot } from '@/types/scheduling'
 import { asList, asNumber, asRecord, asRows, asText, recordOrNull, type Row } from './read'
 import type { LeaderRole } from './paths/roots'
 import {
+  ALL_LESSONS_PATH,
   classInfoPath,
   classSignInListPath,
   classStudentInfoPath,
   classStudentListPath,
+  lessonInfoPath,
   lessonLeaveListPath,
   lessonSignInInfoPath,
   planListPath,
@@ -122,9 +127,12 @@ export async function updateSignIn(role: LeaderRole, body: SignInUpdate): Promis
   await $fetch.post(signInUpdatePath(role), body, { showLoading: body.status === '取消请假' })
 }
 
-/** The class's lessons in the server's order, with the counts (0 when missing). */
-export async function getPlanList(role: LeaderRole, classId: string): Promise<PlanList> {
-  const reply = asRecord(await $fetch.post(planListPath(role), { class_id: classId }))
+/**
+ * The class's lessons in the server's order, with the counts (0 when missing). The class
+ * timetable asks through its paged list, which adds its page keys.
+ */
+export async function getPlanList(role: LeaderRole, classId: string, paging?: Partial<PageQuery>): Promise<PlanList> {
+  const reply = asRecord(await $fetch.post(planListPath(role), { ...paging, class_id: classId }))
   return {
     list: asRows<LessonRecord>(reply.list),
     plan_count_finish: asNumber(reply.plan_count_finish) ?? 0,
@@ -164,4 +172,25 @@ export async function getPlanOptions(role: LeaderRole, query: SchedulingQuery): 
 /** Books the lesson; the page shows its own notice, so the call shows no loading indicator. */
 export async function savePlan(role: LeaderRole, booking: PlanBooking): Promise<void> {
   await $fetch.post(planUpPath(role), booking, { showLoading: false })
+}
+
+/** Every lesson of the teacher's classes. */
+export async function getAllLessons(): Promise<LessonRecord[]> {
+  return asRows<LessonRecord>(await $fetch.post(ALL_LESSONS_PATH))
+}
+
+/** A sign-in as the roll call reads it: a text, else not called. */
+const rollCallStatus = (value: unknown) => asText(value) ?? ''
+
+/**
+ * One lesson with its roll call. A reply without a record reads as no lesson (no ids, so
+ * nothing can be saved for it) and no students.
+ */
+export async function getLessonInfo(role: LeaderRole, classId: string, planId: string): Promise<LessonInfo> {
+  const reply = asRecord(await $fetch.post(lessonInfoPath(role), { class_id: classId, class_plan_id: planId }))
+  return {
+    plan_info: asRecord<LessonRecord>(reply.plan_info),
+    class_student: asRows<RollCallStudent>(reply.class_student).map((s) => ({ ...s, status: rollCallStatus(s.status) })),
+    course_status: asText(reply.course_status) ?? '',
+  }
 }

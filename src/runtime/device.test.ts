@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseContact, chooseImage, getAppVersion, getSystemInfo, makePhoneCall, setClipboardData, unitToPx } from './device'
+import {
+  chooseContact,
+  chooseImage,
+  getAppVersion,
+  getSystemInfo,
+  makePhoneCall,
+  saveImageToPhotosAlbum,
+  setClipboardData,
+  unitToPx,
+} from './device'
 
 afterEach(() => {
   document.querySelectorAll('input[type=file]').forEach((el) => el.remove())
@@ -73,6 +82,57 @@ describe('device', () => {
     expect(exec).toHaveBeenCalledWith('copy')
     exec.mockReturnValue(false)
     await expect(setClipboardData('x')).rejects.toEqual({ errMsg: 'setClipboardData:fail' })
+  })
+
+  describe('saving pictures', () => {
+    const png = () => new Blob(['x'], { type: 'image/png' })
+    function shareSheet(share: () => Promise<void>) {
+      const nav = navigator as Navigator & { canShare?: unknown; share?: unknown }
+      const shared: File[][] = []
+      nav.canShare = () => true
+      nav.share = vi.fn(async ({ files }: { files: File[] }) => {
+        shared.push(files)
+        await share()
+      })
+      return shared
+    }
+    function downloads() {
+      const names: string[] = []
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        names.push(this.download)
+      })
+      return names
+    }
+    afterEach(() => {
+      delete (navigator as { canShare?: unknown }).canShare
+      delete (navigator as { share?: unknown }).share
+      vi.restoreAllMocks()
+    })
+
+    it('says it downloaded the pictures where the browser cannot share files, one file each', async () => {
+      const names = downloads()
+      expect(await saveImageToPhotosAlbum(png())).toBe('downloaded')
+      expect(await saveImageToPhotosAlbum([png(), png()])).toBe('downloaded')
+      expect(names).toEqual([expect.stringMatching(/^image-\d+\.png$/), expect.stringMatching(/-1\.png$/), expect.stringMatching(/-2\.png$/)])
+    })
+
+    it('says it shared them in one sheet, and falls back to downloads when sharing fails', async () => {
+      const names = downloads()
+      const shared = shareSheet(async () => {})
+      expect(await saveImageToPhotosAlbum([png(), png()])).toBe('shared')
+      expect(shared.map((files) => files.length)).toEqual([2])
+      shareSheet(() => Promise.reject(new DOMException('not allowed', 'NotAllowedError')))
+      expect(await saveImageToPhotosAlbum(png())).toBe('downloaded')
+      expect(names).toHaveLength(1)
+    })
+
+    it('rejects a cancelled share and an empty list', async () => {
+      const names = downloads()
+      shareSheet(() => Promise.reject(new DOMException('cancelled', 'AbortError')))
+      await expect(saveImageToPhotosAlbum(png())).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail cancel' })
+      await expect(saveImageToPhotosAlbum([])).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail no image' })
+      expect(names).toEqual([])
+    })
   })
 
   it('says when the browser has no contacts picker', async () => {

@@ -119,11 +119,10 @@ export async function setClipboardData(text: string): Promise<void> {
   if (!copied) throw { errMsg: 'setClipboardData:fail' }
 }
 
-/**
- * Saves a picture for the user: through the share sheet where the browser can share files (on
- * phones that offers "save image"), else as a download.
- */
-export async function saveImageToPhotosAlbum(src: string | Blob): Promise<void> {
+/** How a picture reached the user: handed to the share sheet, or downloaded as a file. */
+export type SavedImage = 'shared' | 'downloaded'
+
+async function imageFile(src: string | Blob, name: string): Promise<File> {
   let blob: Blob
   try {
     blob = typeof src === 'string' ? await (await fetch(src)).blob() : src
@@ -131,19 +130,37 @@ export async function saveImageToPhotosAlbum(src: string | Blob): Promise<void> 
     throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
   }
   const ext = (blob.type.split('/')[1] || 'png').replace('jpeg', 'jpg')
-  const file = new File([blob], `image-${Date.now()}.${ext}`, { type: blob.type || 'image/png' })
-  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+  return new File([blob], `${name}.${ext}`, { type: blob.type || 'image/png' })
+}
+
+/**
+ * Saves pictures for the user: through the share sheet where the browser can share files (on
+ * phones that offers "save image"), else as downloads. A browser cannot put a file into the
+ * photo album itself, so the answer says which of the two happened; a share the user cancelled
+ * rejects with "saveImageToPhotosAlbum:fail cancel".
+ */
+export async function saveImageToPhotosAlbum(src: string | Blob | (string | Blob)[]): Promise<SavedImage> {
+  const sources = Array.isArray(src) ? src : [src]
+  const stamp = Date.now()
+  const files = await Promise.all(
+    sources.map((one, i) => imageFile(one, sources.length > 1 ? `image-${stamp}-${i + 1}` : `image-${stamp}`)),
+  )
+  if (!files.length) throw { errMsg: 'saveImageToPhotosAlbum:fail no image' }
+  if (typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
     try {
-      await navigator.share({ files: [file] })
-      return
+      await navigator.share({ files })
+      return 'shared'
     } catch (err) {
       if (err instanceof Error && err.name === 'AbortError') throw { errMsg: 'saveImageToPhotosAlbum:fail cancel' }
       // Sharing failed otherwise: fall back to a download.
     }
   }
-  const url = URL.createObjectURL(file)
-  clickLink(url, file.name)
-  setTimeout(() => URL.revokeObjectURL(url), 10000)
+  for (const file of files) {
+    const url = URL.createObjectURL(file)
+    clickLink(url, file.name)
+    setTimeout(() => URL.revokeObjectURL(url), 10000)
+  }
+  return 'downloaded'
 }
 
 interface ContactsManager {

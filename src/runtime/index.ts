@@ -58,6 +58,7 @@ export {
   makePhoneCall,
   setClipboardData,
   saveImageToPhotosAlbum,
+  type SavedImage,
   chooseContact,
   canChooseContact,
   getCameraPermission,

@@ -3,7 +3,7 @@
 import { afterEach } from 'vitest'
 
 export interface CanvasCall {
-  op: 'clearRect' | 'arc' | 'stroke' | 'fillText' | 'setTransform'
+  op: (typeof OPS)[number]
   args: unknown[]
   font: string
   fillStyle: string
@@ -11,6 +11,8 @@ export interface CanvasCall {
   lineCap: string
   lineWidth: number
 }
+
+const OPS = ['clearRect', 'arc', 'stroke', 'fillText', 'setTransform', 'fillRect', 'drawImage', 'moveTo', 'lineTo', 'fill'] as const
 
 const calls = new WeakMap<HTMLCanvasElement, CanvasCall[]>()
 const original = HTMLCanvasElement.prototype.getContext
@@ -30,13 +32,14 @@ function recordingContext(canvas: HTMLCanvasElement) {
     textAlign: 'start',
     textBaseline: 'alphabetic',
     beginPath() {},
+    closePath() {},
     measureText: (text: string) => ({ width: text.length * LETTER_WIDTH }),
   }
   const record = (op: CanvasCall['op']) => (...args: unknown[]) => {
     const { font, fillStyle, strokeStyle, lineCap, lineWidth } = ctx
     log.push({ op, args, font, fillStyle, strokeStyle, lineCap, lineWidth })
   }
-  for (const op of ['clearRect', 'arc', 'stroke', 'fillText', 'setTransform'] as const) {
+  for (const op of OPS) {
     Object.assign(ctx, { [op]: record(op) })
   }
   return ctx

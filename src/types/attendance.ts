@@ -134,3 +134,17 @@ export interface StudentAttendanceSummary {
   sign_in_count: number
   total_count: number
 }
+
+/** A student at a lesson's roll call: `status` is the sign-in so far, empty while not called. */
+export interface RollCallStudent extends ClassStudentRecord {
+  /** "已到", "迟到", "旷课", "请假", "取消请假" (a leave just ended), or empty. */
+  status: string
+}
+
+/** A lesson as its own page shows it (schoolClassPlanInfo): the lesson, its roll call, its state now. */
+export interface LessonInfo {
+  plan_info: Partial<LessonRecord>
+  class_student: RollCallStudent[]
+  /** "进行中" while the lesson is under way. */
+  course_status: string
+}

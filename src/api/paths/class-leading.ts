@@ -15,3 +15,7 @@ export const planListPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/sch
 export const planOptionsPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassPlanInfoOptions` as const
 /** Books a lesson into a date, a slot and a room. */
 export const planUpPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassPlanInfoUp` as const
+/** One lesson with the class's students and their sign-ins for it. */
+export const lessonInfoPath = (role: LeaderRole) => `${LEADER_API_ROOTS[role]}/schoolClassPlanInfo` as const
+/** Every lesson of the teacher's classes (the base coach has no such list). */
+export const ALL_LESSONS_PATH = `${LEADER_API_ROOTS.teacher}/courseTimetableList` as const

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LessonRecord } from '@/types/lesson'
-import { isOverdue, leaderActions, studentAction } from './actions'
+import { isOverdue, leaderActions, studentAction, timetableActions } from './actions'
 
 const lesson = (extra: Partial<LessonRecord>): LessonRecord => ({
   class_id: 7,
@@ -73,6 +73,47 @@ describe('leaderActions', () => {
     expect([0, false, '', '0', null, undefined].map((f) => isOverdue(lesson({ expire_status: f })))).toEqual(
       [false, false, false, false, false, false],
     )
+  })
+})
+
+describe('timetableActions', () => {
+  const RED = '#FF4545'
+  const BLUE = '#4C65FF'
+  // label, page, label colour, arrow colour, bar
+  const drawn = (actions: ReturnType<typeof timetableActions>) =>
+    actions.map((a) => [a.label, a.url && decodeURIComponent(a.url), a.color ?? '', a.arrow ? a.arrowColor : '', !!a.bar])
+
+  it.each([
+    [
+      'the action item, then the exam setting with its bar',
+      { class_plan_status_button: '操作项', test_setting_status: 1 },
+      [
+        ['操作项', '/subpages/teacher/views/course/adjust?text=操作项&class_id=7&class_plan_id=70', '', BLUE, false],
+        ['考试设置', '/subpages/teacher/views/examination/setting?class_id=7', RED, '', true],
+      ],
+    ],
+    [
+      'the exam setting with its bar, then the attendance',
+      { class_plan_status_button: '查看考勤', test_setting_status: '1' },
+      [
+        ['考试设置', '/subpages/teacher/views/examination/setting?class_id=7', RED, '', true],
+        ['查看考勤', '/subpages/teacher/views/course/attendance?class_id=7&class_plan_id=70', '', BLUE, false],
+      ],
+    ],
+    [
+      'an expired lesson to adjust: all in red',
+      { class_plan_status_button: '去调整', expire_status: 1, class_plan_status: '已过期' },
+      [['去调整', '/subpages/teacher/views/course/adjust?text=去调整&class_id=7&class_plan_id=70', RED, RED, false]],
+    ],
+    ['no button and no exam: nothing', { class_plan_status_button: '', test_setting_status: 0, show_leave: 1 }, []],
+    ['an unknown button', { class_plan_status_button: '去打分' }, []],
+  ])('%s', (_label, extra, expected) => {
+    expect(drawn(timetableActions(lesson(extra), 'teacher'))).toEqual(expected)
+  })
+
+  it('leads the base coach to the coach’s pages', () => {
+    const [adjust] = timetableActions(lesson({ class_plan_status_button: '去调整' }), 'base_manager')
+    expect(decodeURIComponent(adjust.url!)).toBe('/subpages/base_manager/views/course/adjust?text=去调整&class_id=7&class_plan_id=70')
   })
 })
 

@@ -2,6 +2,7 @@
 import type { LessonRecord } from '@/types/lesson'
 import { leaderRoute, type LeaderRole } from '@/components/class-leading/leaders'
 import { routeTo, type RouteQuery, type RouteUrl } from '@/utils/route'
+import { ALERT_RED, TIMETABLE_BLUE } from '@/utils/lesson-colors'
 
 export type { LeaderRole }
 
@@ -12,6 +13,10 @@ export interface CardAction {
   arrow?: boolean
   /** The arrow in red. */
   redArrow?: boolean
+  /** The arrow's colour, where it is not the text's. */
+  arrowColor?: string
+  /** The label's colour, where it is not the card's usual one. */
+  color?: string
   /** A separator after the action. */
   bar?: boolean
   /** Shown greyed. */
@@ -26,9 +31,10 @@ function isSet(flag: unknown): boolean {
   return Boolean(flag)
 }
 
+const idText = (v: unknown) => (v == null ? '' : String(v))
+
 export function leaderActions(lesson: LessonRecord, role: LeaderRole): CardAction[] {
-  const ids = (v: unknown) => (v == null ? '' : String(v))
-  const plan = { class_id: ids(lesson.class_id), class_plan_id: ids(lesson.class_plan_id) }
+  const plan = { class_id: idText(lesson.class_id), class_plan_id: idText(lesson.class_plan_id) }
   const actions: CardAction[] = []
 
   if (Number(lesson.test_setting_status) === 1) {
@@ -58,6 +64,32 @@ export function leaderActions(lesson: LessonRecord, role: LeaderRole): CardActio
     })
   }
   return actions
+}
+
+/**
+ * The actions of a row of the class timetable: at most one of "去调整", "操作项" and "查看考勤",
+ * with "考试设置" and its bar after "去调整" or "操作项" and before "查看考勤". An expired row
+ * writes all of them in red.
+ */
+export function timetableActions(lesson: LessonRecord, role: LeaderRole): CardAction[] {
+  const plan = { class_id: idText(lesson.class_id), class_plan_id: idText(lesson.class_plan_id) }
+  const button = lesson.class_plan_status_button
+  const adjust = (text: '去调整' | '操作项', arrowColor: string): CardAction => ({
+    label: text,
+    url: leaderRoute(role, 'course/adjust', { text, ...plan }),
+    arrow: true,
+    arrowColor,
+  })
+  const actions: CardAction[] = []
+  if (button === '去调整') actions.push({ ...adjust('去调整', ALERT_RED), redArrow: true })
+  if (button === '操作项') actions.push(adjust('操作项', TIMETABLE_BLUE))
+  if (Number(lesson.test_setting_status) === 1) {
+    actions.push({ label: '考试设置', url: leaderRoute(role, 'examination/setting', { class_id: plan.class_id }), bar: true, color: ALERT_RED })
+  }
+  if (button === '查看考勤') {
+    actions.push({ label: '查看考勤', url: leaderRoute(role, 'course/attendance', plan), arrow: true, arrowColor: TIMETABLE_BLUE })
+  }
+  return isOverdue(lesson) ? actions.map((a) => ({ ...a, color: ALERT_RED })) : actions
 }
 
 export function isOverdue(lesson: LessonRecord): boolean {
