@@ -18,6 +18,8 @@ import { handlers as userCenter } from './handlers/user-center.ts'
 import { handlers as classStudents } from './handlers/class-students.ts'
 import { handlers as student } from './handlers/student.ts'
 import { handlers as scheduling } from './handlers/scheduling.ts'
+import { handlers as classExams } from './handlers/class-exams.ts'
+import { handlers as lessonScores } from './handlers/lesson-scores.ts'
 import { handlers as directorClasses } from './handlers/director-classes.ts'
 
 export const handlers: HttpHandler[] = [
@@ -38,5 +40,7 @@ export const handlers: HttpHandler[] = [
   ...classStudents,
   ...student,
   ...scheduling,
+  ...classExams,
+  ...lessonScores,
   ...directorClasses,
 ]
