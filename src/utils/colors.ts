@@ -128,3 +128,16 @@ export function auditSexChipStyle(sex: unknown): { color: string; background: st
 export function auditColor(status: unknown): string {
   return status === '审批中' ? '#4C65F7' : '#FF4545'
 }
+
+/** Text colours of results: orange for a failure, blue for the rest. */
+export const RESULT_COLORS = { failed: '#FF6000', other: '#4C65FF' } as const
+
+/** An exam result (exam state, make-up result): orange only when it reads "不通过". */
+export function examResultColor(status: unknown): string {
+  return status === '不通过' ? RESULT_COLORS.failed : RESULT_COLORS.other
+}
+
+/** A lesson's mark: blue only when it reads "通过", so an empty or unknown mark is not taken for a pass. */
+export function lessonMarkColor(mark: unknown): string {
+  return mark === '通过' ? RESULT_COLORS.other : RESULT_COLORS.failed
+}
