@@ -192,3 +192,15 @@ export function examPassed(result: ExamResult): boolean {
   if (result.passed !== undefined) return result.passed
   return (result.second ?? result.first) >= PASS_MARK
 }
+
+/** A student as the rows keyed "student_…" send them (classmates, lesson marks, exam arrangements). */
+export function prefixedBrief(s: SeedStudent) {
+  return {
+    student_id: s.student_id,
+    student_photo: s.photo,
+    student_name: s.name,
+    student_sex: s.sex,
+    student_age: s.age,
+    student_mobile: s.mobile,
+  }
+}

@@ -17,7 +17,7 @@ import { at, fail, isResponse, ok, readBody, today } from '../lib.ts'
 import type { SeedClass } from '../data/classes.ts'
 import { catalogueMajor } from '../data/majors.ts'
 import { placeById, placeList, roomBookings } from '../data/scheduling.ts'
-import { examResults, rosterOf } from '../data/students.ts'
+import { examResults, prefixedBrief, rosterOf } from '../data/students.ts'
 import { classExams, releaseExamRoom, setClassExam } from '../data/exams.ts'
 import { classOfCall, type LeaderRoot } from './class-leading.ts'
 import { COACH_RESULT_INFO_PATH, COACH_RESULT_UP_PATH, testSettingInfoPath, testSettingUpPath } from '../../src/api/paths/class-exams.ts'
@@ -156,12 +156,7 @@ export const handlers: HttpHandler[] = [
     return ok({
       school_class_test_setting: arrangementOf(c),
       student_list: rosterOf(c.class_id).map((s) => ({
-        student_id: s.student_id,
-        student_photo: s.photo,
-        student_name: s.name,
-        student_sex: s.sex,
-        student_age: s.age,
-        student_mobile: s.mobile,
+        ...prefixedBrief(s),
         major_name: c.major_name,
         class_name: c.class_name,
         class_type: `${c.class_type}班`,

@@ -9,7 +9,7 @@
 import { http, type HttpHandler } from 'msw'
 import { at, fail, isResponse, ok, readBody } from '../lib.ts'
 import { lessonById, signInOf } from '../data/lessons.ts'
-import { rosterOf } from '../data/students.ts'
+import { prefixedBrief, rosterOf } from '../data/students.ts'
 import { lessonMarks, lessonScored, markKey, takesMark, type LessonMark } from '../data/lesson-scores.ts'
 import { classOfCall } from './class-leading.ts'
 import { PLAN_SCORE_INFO_PATH, PLAN_SCORE_UP_PATH } from '../../src/api/paths/class-exams.ts'
@@ -33,12 +33,7 @@ export const handlers: HttpHandler[] = [
     const list = rosterOf(c.class_id)
       .filter((s) => s.name.includes(name))
       .map((s) => ({
-        student_id: s.student_id,
-        student_photo: s.photo,
-        student_name: s.name,
-        student_sex: s.sex,
-        student_age: s.age,
-        student_mobile: s.mobile,
+        ...prefixedBrief(s),
         plan_status: signInOf(s.student_id, lesson).student_sign_in_status ?? '',
         plan_score: lessonMarks.get(markKey(s.student_id, lesson)) ?? '',
       }))
