@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { recordSent } from '@/test/sent'
 import { getOpenPages } from '@/runtime'
 import { lastToast, mountInPage } from '@/runtime/testing'
-import { at, fail } from '~mock/lib'
+import { at, fail, ok } from '~mock/lib'
 import { specialDays } from '~mock/data/scheduling'
 import { classById } from '~mock/data/classes'
 import { useUserStore } from '@/stores/user'
@@ -121,6 +121,20 @@ describe('exam setting', () => {
     expect(calls(planOptionsPath('base_manager'))).toHaveLength(2)
     expect([...fields(w), address(w)]).toEqual([busyDay, '08:30-11:30', '实训基地 2号车间'])
     expect(button(w).attributes('disabled')).toBeUndefined()
+  })
+
+  it('keeps a date picked while the saved exam was still on its way', async () => {
+    server.use(
+      http.post(at(testSettingInfoPath('teacher')), async () => {
+        await delay(100)
+        return ok({ class_name: '工业机器人2025夏季理论班', test_date: '2030-01-01', test_time_start: '09:00', test_time_end: '10:40', test_place: '教学楼A-101', school_place_id: 4 })
+      }),
+    )
+    const w = await open('1007')
+    await pickDate(w, busyDay)
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect([...fields(w), address(w), button(w).text()]).toEqual([busyDay, '', '', '修改设置'])
   })
 
   it.each([

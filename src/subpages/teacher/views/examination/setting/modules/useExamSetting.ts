@@ -37,6 +37,8 @@ export function useExamSetting() {
     }
     if (!reply) return
     record.value = reply
+    // A choice made while the record was on its way is the user's and stays.
+    if (form.date || form.address) return
     picking.fill({
       date: reply.test_date ?? '',
       time: reply.test_time_start ? `${reply.test_time_start}-${reply.test_time_end ?? ''}` : '',
