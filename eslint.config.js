@@ -41,6 +41,11 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  // Tests mount small components of their own beside the one under test.
+  {
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   // Import borders. A page's parts stay beside it: no file reaches into another page's modules/.
   {
     files: ['src/**/*.{ts,vue}'],

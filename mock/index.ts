@@ -21,6 +21,7 @@ import { handlers as scheduling } from './handlers/scheduling.ts'
 import { handlers as classExams } from './handlers/class-exams.ts'
 import { handlers as lessonScores } from './handlers/lesson-scores.ts'
 import { handlers as directorClasses } from './handlers/director-classes.ts'
+import { handlers as signInAudit } from './handlers/sign-in-audit.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,
@@ -43,4 +44,5 @@ export const handlers: HttpHandler[] = [
   ...classExams,
   ...lessonScores,
   ...directorClasses,
+  ...signInAudit,
 ]

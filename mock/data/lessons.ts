@@ -122,6 +122,12 @@ const HAND_SEEDED: [string, StudentSignIn][] = [
   ['102-6003', { student_sign_in_status: '旷课', student_appeal: '申诉' }],
   ['102-6006', { student_sign_in_status: '请假', student_appeal: '取消请假' }],
   ['102-6009', { student_sign_in_status: '旷课', student_appeal: '申诉' }],
+  // Generated students' appeals still being decided (data/sign-in-requests.ts).
+  ['10031-5002', { student_sign_in_status: '迟到', student_appeal: '审批中' }],
+  ['10045-5002', { student_sign_in_status: '旷课', student_appeal: '审批中' }],
+  ['10036-5003', { student_sign_in_status: '旷课', student_appeal: '审批中' }],
+  ['10064-5004', { student_sign_in_status: '迟到', student_appeal: '审批中' }],
+  ['10700-6001', { student_sign_in_status: '迟到', student_appeal: '审批中' }],
 ]
 
 // Generated students miss about one past lesson in five: late, absent or on leave, as their id

@@ -40,6 +40,13 @@ const seed = (): SignInRequest[] => [
   { school_class_sign_in_id: 2, student_id: 101, class_plan_id: 5007, class_type: '理论', appeal_status: '请假申请', reason: '家中有事', apply_time: `${today(-1)} 09:30`, audit_status: '同意' },
   { school_class_sign_in_id: 3, student_id: 102, class_plan_id: 5001, class_type: '理论', appeal_status: '实际出勤', reason: '准时到了，签到系统卡顿', apply_time: `${today(-8)} 18:02`, audit_status: '拒绝' },
   { school_class_sign_in_id: 4, student_id: 102, class_plan_id: 6006, class_type: '实训', appeal_status: '请假申请', reason: '参加学校运动会', apply_time: `${today(-1)} 21:40`, audit_status: '审批中' },
+  // Appeals of generated students that wait for the leaders' audit, on sign-ins of lessons.ts that
+  // say "审批中" (the status is the one the roll call gave).
+  { school_class_sign_in_id: 5, student_id: 10031, class_plan_id: 5002, class_type: '理论', appeal_status: '实际出勤', reason: '上课前已到教室，签到时网络异常', apply_time: `${today(-5)} 21:08`, audit_status: '审批中' },
+  { school_class_sign_in_id: 6, student_id: 10045, class_plan_id: 5002, class_type: '理论', appeal_status: '实际已请假', reason: '课前已向老师请过假', apply_time: `${today(-4)} 08:12`, audit_status: '审批中' },
+  { school_class_sign_in_id: 7, student_id: 10036, class_plan_id: 5003, class_type: '理论', appeal_status: '实际迟到', reason: '公交晚点，只迟到了十分钟', apply_time: `${today(-3)} 19:45`, audit_status: '审批中' },
+  { school_class_sign_in_id: 8, student_id: 10064, class_plan_id: 5004, class_type: '理论', appeal_status: '实际出勤', reason: '准时到的，签到机排队', apply_time: `${today(-2)} 12:30`, audit_status: '审批中' },
+  { school_class_sign_in_id: 9, student_id: 10700, class_plan_id: 6001, class_type: '实训', appeal_status: '实际出勤', reason: '一直在车间，签到时手套没摘', apply_time: `${today(-7)} 17:20`, audit_status: '审批中' },
 ]
 
 export const signInRequests = resettable(seed)

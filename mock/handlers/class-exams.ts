@@ -3,7 +3,7 @@
 // (handlers/class-students.ts), from `examResults`.
 // Rules:
 // - A leader reaches only the classes they lead; anything else is refused with an `error`.
-// - The setting lists the class and its exam (data/exams.ts), empty texts while none is set.
+// - The setting lists the class and its exam (data/class-exams.ts), empty texts while none is set.
 // - An exam is set on a bookable day (data/scheduling.ts) in an open slot of the leader's kind of
 //   room, named by its start (the text before "-", or the whole slot text), in a room free in that
 //   slot; the class's own earlier exam does not hold its room against itself. Ended and stopped
@@ -18,7 +18,7 @@ import type { SeedClass } from '../data/classes.ts'
 import { catalogueMajor } from '../data/majors.ts'
 import { placeById, placeList, roomBookings } from '../data/scheduling.ts'
 import { examResults, prefixedBrief, rosterOf } from '../data/students.ts'
-import { classExams, releaseExamRoom, setClassExam } from '../data/exams.ts'
+import { classExams, releaseExamRoom, setClassExam } from '../data/class-exams.ts'
 import { classOfCall, type LeaderRoot } from './class-leading.ts'
 import { COACH_RESULT_INFO_PATH, COACH_RESULT_UP_PATH, testSettingInfoPath, testSettingUpPath } from '../../src/api/paths/class-exams.ts'
 

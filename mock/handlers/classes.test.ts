@@ -27,6 +27,18 @@ describe('stand-in class lists', () => {
     expect((await post('/api/v2/teacher/classList', COACH)).code).toBe(4003)
   })
 
+  it.each([
+    ['正在带班', ['组班中', '待排课', '待开课', '已开课', '待考试'], 7],
+    ['历史带班', ['已结业', '已终止'], 18],
+    ['全部带班', ['组班中', '待排课', '待开课', '已开课', '待考试', '已结业', '已终止'], 25],
+  ])('lists a leader’s classes of the leading period %s', async (period, statuses, total) => {
+    const first = await post('/api/v2/teacher/classList', TEACHER, { my_class_status: period, page: 1, limit: 15 })
+    const second = await post('/api/v2/teacher/classList', TEACHER, { my_class_status: period, page: 2, limit: 15 })
+    const rows = [...first.data, ...second.data]
+    expect(rows).toHaveLength(total)
+    expect(new Set(rows.map((r: any) => r.class_status))).toEqual(new Set(statuses))
+  })
+
   it('counts each leader’s expired lessons and names the class to fix', async () => {
     expect((await post('/api/v2/teacher/checkExpire', TEACHER)).data).toEqual({ expire_plan: 2, class_id: 1004 })
     expect((await post('/api/v2/base_manager/checkExpire', COACH)).data).toEqual({ expire_plan: 1, class_id: 2004 })

@@ -1,4 +1,6 @@
 // Class lists of the leaders, their expired-lesson check, and the student's own classes.
+// A leader's list takes `my_class_status` too (my classes): "正在带班" the classes not yet over,
+// "历史带班" those over (已结业, 已终止), "全部带班" or none every class.
 import { http, type HttpHandler } from 'msw'
 import { at, isResponse, ok, paginate, readBody, signedIn } from '../lib.ts'
 import {
@@ -9,6 +11,7 @@ import {
   type SeedClass,
 } from '../data/classes.ts'
 import { lessonsOfClasses } from '../data/lessons.ts'
+import { HISTORY_STATUSES } from '../data/teachers.ts'
 import { MY_CLASS_PATH, checkExpirePath, classListPath } from '../../src/api/paths/classes.ts'
 
 /** A class as the leaders' lists send it: the status both as the label and as `status`. */
@@ -26,8 +29,11 @@ function leaderHandlers(root: 'teacher' | 'base_manager'): HttpHandler[] {
       const status = String(body.status ?? '')
       const name = String(body.class_name ?? '').trim()
       const kind = String(body.major_type_attribute ?? '')
+      const period = String(body.my_class_status ?? '')
       const rows = classesOfLeader(root, account.id).filter(
         (c) =>
+          (period !== '正在带班' || !HISTORY_STATUSES.includes(c.status)) &&
+          (period !== '历史带班' || HISTORY_STATUSES.includes(c.status)) &&
           (!stage || STAGE_OF[c.status] === stage) &&
           // The 已终止 stage has no chips; the query may still carry the last chip's status.
           (stage === '已终止' || !status || c.status === status) &&

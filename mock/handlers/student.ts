@@ -12,9 +12,16 @@
 //   appeal only where the lesson offers one ("申诉", or "申诉失败" for a new try), a withdrawal only
 //   of an appeal still being decided. Leave and appeals need a reason, appeals their kind. Every
 //   other request is refused with an `error`.
+// - Exams (data/exams.ts states how cards, sittings and papers move): the cards of the class of
+//   the given type; "我要补考" only where a card offers it enabled, recorded in
+//   data/retake-requests.ts, after which the card reads "补考申请中" (disabled); the paper only of
+//   a card that opens it (the given `test_type`, else the first such card); a paper handed in
+//   only with a sitting of one's own, and only once per exam: a second one is refused.
+// - The older calls under "/api/student/": the student's classes, and the state of the class exam
+//   of the given `class_id` (the first class when none is given).
 import { http, type HttpHandler } from 'msw'
 import { at, fail, isResponse, ok, readBody, signedIn, ymd } from '../lib.ts'
-import { classById, type SeedClass } from '../data/classes.ts'
+import { classById, memberships, type SeedClass } from '../data/classes.ts'
 import {
   baseRecord,
   classIdsOfStudent,
@@ -27,6 +34,21 @@ import {
   type SeedLesson,
 } from '../data/lessons.ts'
 import { prefixedBrief, rosterOf } from '../data/students.ts'
+import type { Account } from '../data/accounts.ts'
+import {
+  PAPER_DURATION,
+  PASS_MARK,
+  examStarts,
+  exams,
+  opensPaper,
+  paperGroups,
+  scoreOf,
+  sittings,
+  startKey,
+  submissions,
+  type SeedExam,
+} from '../data/exams.ts'
+import { addRetakeRequest } from '../data/retake-requests.ts'
 import {
   APPEAL_KINDS,
   nextRequestId,
@@ -37,6 +59,12 @@ import {
   type SignInRequest,
 } from '../data/sign-in-requests.ts'
 import {
+  CLASS_TEST_SETTING_PATH,
+  EXAM_CARDS_PATH,
+  EXAM_PAPER_PATH,
+  EXAM_SUBMIT_PATH,
+  RETAKE_APPLY_PATH,
+  STUDENT_CLASSES_PATH,
   SIGN_IN_APPLY_INFO_PATH,
   SIGN_IN_APPLY_PATH,
   SIGN_IN_INFO_UP_PATH,
@@ -137,6 +165,76 @@ function apply(studentId: number, lesson: SeedLesson, kind: unknown, reason: str
   return null
 }
 
+// ---- exams ----
+
+function examsOf(studentId: number, c: SeedClass | undefined): SeedExam[] {
+  return c ? exams.filter((e) => e.student_id === studentId && e.class_id === c.class_id) : []
+}
+
+function examCard(account: Account, c: SeedClass, e: SeedExam) {
+  return { ...e.card, class_name: c.class_name, student_photo: account.photo, student_name: account.name }
+}
+
+const NO_BUTTON = { test_button_view: 'hide', test_button_content: '', test_button_click: false } as const
+
+/** Scores the paper handed in; the card and the student's class row show the result. */
+function handIn(e: SeedExam, studentId: number, answer: unknown): number {
+  const { right, total, score } = scoreOf(answer)
+  const passed = score >= PASS_MARK
+  e.card = {
+    ...e.card,
+    status: passed ? '通过' : '不通过',
+    score_view: 'show',
+    score,
+    remark: passed ? '恭喜您通过考试' : `成绩未达到及格线${PASS_MARK}分`,
+    ...(passed ? NO_BUTTON : { test_button_view: 'show', test_button_content: '我要补考', test_button_click: true }),
+  }
+  e.submit_time = now()
+  e.statistics = `答对${right}题，共${total}题`
+  const row = memberships.find((m) => m.student_id === studentId && m.class_id === e.class_id)
+  if (row) Object.assign(row, { test_status: passed ? '考试通过' : '不通过', test_score: score })
+  return score
+}
+
+/** "YYYY-MM-DD HH:MM-HH:MM" into its parts. */
+function examTime(text: string) {
+  const [date = '', times = ''] = text.split(' ')
+  const [start = '', end = ''] = times.split('-')
+  return { date, start, end }
+}
+
+function testState(account: Account, c: SeedClass) {
+  const e = examsOf(account.id, c).find((x) => x.card.test_type === 1)
+  const head = { studentName: account.name, studentPhoto: account.photo, passingGrade: PASS_MARK }
+  if (!e) return { ...head, testSetting: {}, testInfo: {} }
+  const { date, start, end } = examTime(e.card.test_date_time)
+  const done = e.submit_time !== ''
+  return {
+    ...head,
+    testSetting: {
+      testName: `${c.class_name}结业考试`,
+      testStatus: e.card.status,
+      testRemark: e.card.remark,
+      testDate: date,
+      testTimeStart: start,
+      testTimeEnd: end,
+      testStyle: '单选题、多选题',
+      testRule: '考试时长90分钟，开始后计时不停止；时间结束时自动交卷。',
+      testSubmitText: done ? '查看成绩单' : '开始考试',
+      testSubmitStatus: done || opensPaper(e) ? '是' : '否',
+      testTimeEndTimeStrap: Math.floor(new Date(`${date}T${end || '00:00'}:00`).getTime() / 1000) || 0,
+    },
+    testInfo: done
+      ? {
+          studentSubmitTime: e.submit_time,
+          studentTestStatistics: e.statistics,
+          studentTestScore: e.card.score,
+          studentTestStatus: Number(e.card.score) >= PASS_MARK ? '合格' : '不合格',
+        }
+      : {},
+  }
+}
+
 export const handlers: HttpHandler[] = [
   http.post(at(STUDENT_CLASSMATES_PATH), async ({ request }) => {
     const account = signedIn(request, 'student')
@@ -211,5 +309,81 @@ export const handlers: HttpHandler[] = [
     removeRequests(pending)
     signIns.set(keyOf(studentId, lesson), { student_sign_in_status: signInOf(studentId, lesson).student_sign_in_status, student_appeal: '申诉' })
     return ok(null)
+  }),
+
+  http.post(at(EXAM_CARDS_PATH), async ({ request }) => {
+    const account = signedIn(request, 'student')
+    if (isResponse(account)) return account
+    const c = classOfType(account.id, (await readBody(request)).class_type)
+    return ok(c ? examsOf(account.id, c).map((e) => examCard(account, c, e)) : [])
+  }),
+
+  http.post(at(RETAKE_APPLY_PATH), async ({ request }) => {
+    const account = signedIn(request, 'student')
+    if (isResponse(account)) return account
+    const c = classOfType(account.id, (await readBody(request)).class_type)
+    const e = examsOf(account.id, c).find((x) => x.card.test_button_content === '我要补考' && x.card.test_button_click)
+    if (!c || !e) return fail('当前无需申请补考')
+    addRetakeRequest(account.id, c.class_id, c.class_type)
+    e.card = { ...e.card, test_button_content: '补考申请中', test_button_click: false }
+    return ok(null)
+  }),
+
+  http.post(at(EXAM_PAPER_PATH), async ({ request }) => {
+    const account = signedIn(request, 'student')
+    if (isResponse(account)) return account
+    const body = await readBody(request)
+    const c = classOfType(account.id, body.class_type)
+    const wanted = body.test_type === undefined || body.test_type === '' ? undefined : Number(body.test_type)
+    const e = examsOf(account.id, c).find((x) => opensPaper(x) && (wanted === undefined || x.card.test_type === wanted))
+    if (!e) return fail('当前没有可参加的考试')
+    const key = startKey(account.id, e.class_id, e.card.test_type)
+    const start = examStarts.get(key) ?? Math.floor(Date.now() / 1000)
+    examStarts.set(key, start)
+    const sitting_id = sittings.length + 1
+    sittings.push({ sitting_id, student_id: account.id, class_id: e.class_id, test_type: e.card.test_type })
+    return ok({ test_setting: { test_duration: PAPER_DURATION, test_start_time: start }, question_list: paperGroups(sitting_id) })
+  }),
+
+  http.post(at(EXAM_SUBMIT_PATH), async ({ request }) => {
+    const account = signedIn(request, 'student')
+    if (isResponse(account)) return account
+    const body = await readBody(request)
+    const answer = Array.isArray(body.answer) ? body.answer : []
+    const sitting = sittings.find((s) => s.sitting_id === Number(answer[0]?.sitting_id) && s.student_id === account.id)
+    if (!sitting) return fail('试卷不存在')
+    const sameExam = (s: { student_id: number; class_id: number; test_type: number }) =>
+      s.student_id === sitting.student_id && s.class_id === sitting.class_id && s.test_type === sitting.test_type
+    if (submissions.some(sameExam)) return fail('试卷已提交，请勿重复交卷')
+    const e = exams.find((x) => sameExam({ ...x, test_type: x.card.test_type }))
+    const score = e ? handIn(e, account.id, answer) : 0
+    submissions.push({ ...sitting, automatic: Number(body.automatic) === 1, score })
+    return ok(null)
+  }),
+
+  http.post(at(STUDENT_CLASSES_PATH), ({ request }) => {
+    const account = signedIn(request, 'student')
+    if (isResponse(account)) return account
+    return ok(
+      classesOf(account.id).map((c) => ({
+        class_id: c.class_id,
+        class_type: c.class_type,
+        class_photo: '',
+        class_name: c.class_name,
+        teacher_name: c.teacher_name,
+        school_class_student_count: c.school_class_student_count,
+        school_class_plan_count: lessonsOfClasses([c.class_id]).length,
+      })),
+    )
+  }),
+
+  http.post(at(CLASS_TEST_SETTING_PATH), async ({ request }) => {
+    const account = signedIn(request, 'student')
+    if (isResponse(account)) return account
+    const { class_id } = await readBody(request)
+    const own = classesOf(account.id)
+    const c = class_id === null || class_id === undefined || class_id === '' ? own[0] : own.find((x) => x.class_id === Number(class_id))
+    if (!c) return fail('班级不存在')
+    return ok(testState(account, c))
   }),
 ]

@@ -129,13 +129,15 @@ export function readReply<T>(value: unknown, read: Reader<T>, fallback: T): T {
   return read(value) ?? fallback
 }
 
-/** Filter bar tabs as a server lays them out; a tab without a title is dropped. */
+/**
+ * The tabs of a filter bar as the backend lays them out: a tab without a text `title` is no tab,
+ * a `key` that is no text (or number) is left out, a `type` other than "sort" is "drop", the options a tree.
+ */
 export function asFilterTabs(value: unknown): FilterTab[] {
-  const tabs: FilterTab[] = []
-  for (const row of asRows(value)) {
-    const title = asText(row.title)
-    if (title === undefined) continue
-    tabs.push({ title, key: asText(row.key), type: row.type === 'sort' ? 'sort' : 'drop', options: asTree(row.options) })
-  }
-  return tabs
+  return asRows(value).flatMap((tab) => {
+    const title = asText(tab.title)
+    if (title === undefined) return []
+    const key = asText(tab.key)
+    return [{ title, ...(key === undefined ? {} : { key }), type: tab.type === 'sort' ? ('sort' as const) : ('drop' as const), options: asTree(tab.options) }]
+  })
 }

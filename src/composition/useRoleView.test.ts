@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- stub views and a stub tab page */
+ 
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'

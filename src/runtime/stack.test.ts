@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- small page components of the fake route table */
+ 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, shallowRef, type App, type Component } from 'vue'

@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- small page components of the fake route table */
+ 
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'

@@ -71,6 +71,27 @@ export interface SignInApplyRecord {
   [key: string]: unknown
 }
 
+/** A leader's decision on a student's request. */
+export type AuditDecision = '同意' | '拒绝'
+
+/** A request waiting for the leader, as the appeal audit lists it (signInAudit). */
+export interface AuditApplyRecord extends SignInApplyRecord {
+  /** The request's id, which a decision sends. */
+  school_class_sign_in_id?: number
+  student_id?: number
+  student_photo?: string
+  student_name?: string
+  student_sex?: string
+  student_age?: number | string
+  course_content_name?: string
+}
+
+/** The appeal audit's list: the waiting requests and the number its head line shows. */
+export interface SignInAuditReply {
+  list: AuditApplyRecord[]
+  count: number
+}
+
 /** A lesson and the student's request on it (schoolClassStudentSignInApplyInfo). */
 export interface SignInApplyInfo {
   plan_info: LessonRecord | null

@@ -22,6 +22,9 @@ export type MajorTypeAttribute = ClassKind | MajorKind
 /** How a class sits its exam. */
 export type TestMethod = '线上考试' | '线下考试'
 
+/** Which of a leader's classes a list shows, sent as `my_class_status`: led now, led before, or both. */
+export type LeadingPeriod = '正在带班' | '历史带班' | '全部带班'
+
 /** A student's state in the class exam. */
 export type ExamStatus = '未考试' | '去考试' | '考试通过' | '不通过'
 

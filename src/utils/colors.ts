@@ -73,12 +73,6 @@ export function sexChipStyle(sex: unknown): { color: string; background: string 
   return sex === '女' ? { color: '#FF7D3C', background: '#FF7D3C15' } : { color: '#4C65FF', background: '#4C65FF15' }
 }
 
-/** The director's member rows: blue only for "男", orange for any other value, on alpha byte 0x20. */
-export function maleBlueChipStyle(sex: unknown): { color: string; background: string } {
-  const color = sex === '男' ? '#4C65FF' : '#FF6000'
-  return { color, background: `${color}20` }
-}
-
 /** The flag of a member who still has a make-up exam to sit. */
 export const RETAKE_FLAG_COLOR = '#B00003'
 
@@ -129,11 +123,18 @@ export function auditColor(status: unknown): string {
   return status === '审批中' ? '#4C65F7' : '#FF4545'
 }
 
-/** Text colours of results: orange for a failure, blue for the rest. */
+/** An exam result (the report's cards, the exam entry): blue when passed, orange otherwise. */
+export const EXAM_RESULT_COLORS = { passed: '#4C65FF', other: '#FF8A00' } as const
+
+export function examResultColor(passed: boolean): string {
+  return passed ? EXAM_RESULT_COLORS.passed : EXAM_RESULT_COLORS.other
+}
+
+/** Text colours of the leaders' result lists: orange for a failure, blue for the rest. */
 export const RESULT_COLORS = { failed: '#FF6000', other: '#4C65FF' } as const
 
-/** An exam result (exam state, make-up result): orange only when it reads "不通过". */
-export function examResultColor(status: unknown): string {
+/** A student's exam state or make-up result in a result list: orange only when it reads "不通过". */
+export function resultStatusColor(status: unknown): string {
   return status === '不通过' ? RESULT_COLORS.failed : RESULT_COLORS.other
 }
 

@@ -71,19 +71,19 @@ describe('the list query', () => {
     await flushPromises()
     expect(last(calls)).toMatchObject({ class_name: '汽车', status: '已开课' })
 
-    await click(w, '.class-list-head__filter')
-    await click(w, '.class-list-head__kind', '企业定制班')
+    await click(w, '.kind-search__filter')
+    await click(w, '.kind-search__kind', '企业定制班')
     expect(last(calls)).toMatchObject({ major_type_attribute: '企业定制班', class_name: '汽车' })
     // Tapping the chosen kind again clears it; the panel stays open.
-    await click(w, '.class-list-head__kind', '企业定制班')
+    await click(w, '.kind-search__kind', '企业定制班')
     expect(last(calls)).toMatchObject({ major_type_attribute: '', class_name: '汽车' })
-    expect(w.find('.class-list-head__drop').exists()).toBe(true)
-    await click(w, '.class-list-head__mask')
-    expect(w.find('.class-list-head__drop').exists()).toBe(false)
+    expect(w.find('.kind-search__drop').exists()).toBe(true)
+    await click(w, '.kind-search__mask')
+    expect(w.find('.kind-search__drop').exists()).toBe(false)
 
     // Search text and kind survive a stage change.
-    await click(w, '.class-list-head__filter')
-    await click(w, '.class-list-head__kind', 'Tanvelo班')
+    await click(w, '.kind-search__filter')
+    await click(w, '.kind-search__kind', 'Tanvelo班')
     await stage(w, '已结业')
     expect(last(calls)).toMatchObject({ class_status: '已结业', status: '待考试', class_name: '汽车', major_type_attribute: 'Tanvelo班' })
   })
@@ -145,14 +145,14 @@ describe('the kind panel', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 150, height: 50 } as DOMRect)
     const w = await mountView('teacher')
     const top = async () => {
-      if (!w.find('.class-list-head__drop').exists()) await click(w, '.class-list-head__filter')
-      return (w.find('.class-list-head__drop').element as HTMLElement).style.top
+      if (!w.find('.kind-search__drop').exists()) await click(w, '.kind-search__filter')
+      return (w.find('.kind-search__drop').element as HTMLElement).style.top
     }
     expect(await top()).toBe('200px')
-    await click(w, '.class-list-head__mask')
+    await click(w, '.kind-search__mask')
     for (let i = 0; i < 3; i++) await stage(w, '已终止')
     expect(await top()).toBe(`${200 - unitToPx(120)}px`)
-    await click(w, '.class-list-head__mask')
+    await click(w, '.kind-search__mask')
     await stage(w, '开课中')
     expect(await top()).toBe('200px')
   })

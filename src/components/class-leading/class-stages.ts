@@ -34,6 +34,30 @@ export const ENDED_STAGE = 3
 /** Height of the chip row in layout units; the kind panel opens that much higher without it. */
 export const CHIP_ROW_UNITS = 120
 
+/** The texts of a class card's lines and date captions (the 班级 tab writes them with blanks). */
+export interface CardCaptions {
+  count: string
+  completed: string
+  /** Before the leader's name; none takes the role's. */
+  leader?: string
+  rate: string
+  /** After the rate's figure. */
+  rateSuffix: string
+  start: string
+  end: string
+  test: string
+}
+
+export const TAB_CAPTIONS: Readonly<CardCaptions> = {
+  count: ' 班级人数：',
+  completed: ' 结业人数：',
+  rate: ' 结业率：',
+  rateSuffix: '% ',
+  start: ' 开课时间 ',
+  end: ' 课程结束时间 ',
+  test: ' 考试时间 ',
+}
+
 export type ButtonTone = 'primary' | 'light' | 'green'
 
 export interface CardButton {

@@ -2,9 +2,9 @@
 import { computed, onUnmounted, reactive, ref } from 'vue'
 import { appEvents, pageScrollTo, unitToPx } from '@/runtime'
 import { usePagedList } from '@/composition/usePagedList'
-import { CLASS_KINDS } from '@/utils/colors'
 import type { ClassRecord, LeaderClassApi } from '@/types/class'
 import { CHIP_ROW_UNITS, ENDED_STAGE, STAGE_TABS } from './class-stages'
+import { useKindSearch } from './useKindSearch'
 
 /** Sent by the scheduling pages once a class's last lesson is scheduled. */
 export const COURSE_TAG_CHANGE = 'courseTagChange'
@@ -24,8 +24,6 @@ export function useClassListHead(listClasses: LeaderClassApi['listClasses']) {
 
   const tabData = reactive({ tabs: STAGE_TABS, active1: 0, active2: 0 })
   const chips = computed(() => STAGE_TABS[tabData.active1]?.chips ?? [])
-  const kindIndex = ref(-1)
-  const panelOpen = ref(false)
   const measuredOffset = ref(0)
   // The ended stage lacks the chip row, so the panel opens that much higher, however often
   // the stage is tapped; every other stage opens it at the measured offset.
@@ -35,6 +33,7 @@ export function useClassListHead(listClasses: LeaderClassApi['listClasses']) {
 
   // The client has already told the user of a failure; the list stays as it was.
   const reload = () => getList(true).catch(() => {})
+  const kindSearch = useKindSearch(query, reload)
 
   /** Pixels from the top of the screen to the bottom of the search row, taken once. */
   function setMeasuredOffset(px: number) {
@@ -60,35 +59,10 @@ export function useClassListHead(listClasses: LeaderClassApi['listClasses']) {
     reload()
   }
 
-  function search(text: string) {
-    query.value.class_name = text
-    reload()
-  }
-
-  function clearSearch() {
-    query.value.class_name = ''
-    reload()
-  }
-
+  /** Opening the panel first puts the page at its top, where the offset was measured. */
   function togglePanel() {
-    if (!panelOpen.value) pageScrollTo({ scrollTop: 0, duration: 0 })
-    panelOpen.value = !panelOpen.value
-  }
-
-  function closePanel() {
-    panelOpen.value = false
-  }
-
-  /** Tapping the chosen kind again clears the filter; the panel stays open either way. */
-  function chooseKind(index: number) {
-    if (index === kindIndex.value) {
-      kindIndex.value = -1
-      query.value.major_type_attribute = ''
-    } else {
-      kindIndex.value = index
-      query.value.major_type_attribute = CLASS_KINDS[index]
-    }
-    reload()
+    if (!kindSearch.panelOpen.value) pageScrollTo({ scrollTop: 0, duration: 0 })
+    kindSearch.togglePanel()
   }
 
   // Only the first event after the head is set up is heard.
@@ -110,18 +84,12 @@ export function useClassListHead(listClasses: LeaderClassApi['listClasses']) {
     getList,
     tabData,
     chips,
-    kinds: CLASS_KINDS,
-    kindIndex,
-    panelOpen,
+    ...kindSearch,
+    togglePanel,
     measuredOffset,
     currentOffset,
     setMeasuredOffset,
     chooseStage,
     chooseChip,
-    search,
-    clearSearch,
-    togglePanel,
-    closePanel,
-    chooseKind,
   }
 }

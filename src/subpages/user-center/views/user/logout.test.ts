@@ -10,9 +10,10 @@ import { at, fail } from '~mock/lib'
 import { accounts } from '~mock/data/accounts'
 import { useUserStore } from '@/stores/user'
 import Logout from './logout.vue'
+import { infoUpPath } from '@/api/paths/user-center'
 
 const COACH = 702
-const PATH = '/api/base_manager/infoUp'
+const PATH = infoUpPath('base_manager', 'cancellation')
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await flushPromises()
@@ -37,8 +38,8 @@ async function applyAndConfirm(w: VueWrapper) {
 describe('注销账号', () => {
   it.each([
     [COACH, PATH],
-    [601, '/api/partner/infoUp'],
-    [501, '/api/school_manager/infoUp'],
+    [601, infoUpPath('partner', 'cancellation')],
+    [501, infoUpPath('school_manager', 'cancellation')],
   ])('account %i sends the first reason unless another is chosen, to %s', async (id, path) => {
     const sent = recordCalls()
     const w = await mountLogout(id)

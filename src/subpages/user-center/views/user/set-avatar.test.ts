@@ -11,6 +11,7 @@ import { at, fail } from '~mock/lib'
 import { infoUpPath } from '@/api/user-center'
 import { useUserStore } from '@/stores/user'
 import SetAvatar from './set-avatar.vue'
+import { uploadFilePath } from '@/api/paths/file'
 
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
@@ -30,7 +31,7 @@ vi.mock('@/components/mui/m-image-cropper/index.vue', () => ({
   }),
 }))
 
-const UPLOAD = '/api/teacher_manager/uploadFile'
+const UPLOAD = uploadFilePath('teacher_manager')
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await flushPromises()
@@ -55,9 +56,9 @@ const shownPhoto = (w: VueWrapper) => w.find('.set-avatar__picture img').attribu
 
 describe('设置头像', () => {
   it.each([
-    [701, '/api/v2/teacher/infoUp'],
-    [601, '/api/partner/infoUp'],
-    [501, '/api/v2/school_manager/infoUp'],
+    [701, infoUpPath('teacher', 'avatar')],
+    [601, infoUpPath('partner', 'avatar')],
+    [501, infoUpPath('school_manager', 'avatar')],
   ])('account %i: uploads as the academic director, posts the address to %s, then shows it', async (id, path) => {
     const sent = recordCalls()
     const w = await mountAvatar(id)

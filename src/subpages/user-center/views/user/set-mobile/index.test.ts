@@ -85,9 +85,9 @@ describe('更换手机号', () => {
   })
 
   it.each([
-    [601, '/api/v2/partner/infoUp'],
-    [501, '/api/v2/school_manager/infoUp'],
-    [401, '/api/teacher_manager/infoUp'],
+    [601, infoUpPath('partner', 'mobile')],
+    [501, infoUpPath('school_manager', 'mobile')],
+    [401, infoUpPath('teacher_manager', 'mobile')],
   ])('account %i sends the change to %s', async (id, path) => {
     const sent = recordCalls()
     const w = await mountMobile(id)

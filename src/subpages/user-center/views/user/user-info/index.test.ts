@@ -50,10 +50,10 @@ async function pick(w: VueWrapper, title: string, option: string) {
 
 describe('个人信息', () => {
   it.each([
-    [701, '/api/v2/teacher/infoUp'],
-    [601, '/api/v2/partner/infoUp'],
-    [501, '/api/v2/school_manager/infoUp'],
-    [401, '/api/teacher_manager/infoUp'],
+    [701, infoUpPath('teacher', 'profile')],
+    [601, infoUpPath('partner', 'profile')],
+    [501, infoUpPath('school_manager', 'profile')],
+    [401, infoUpPath('teacher_manager', 'profile')],
   ])('account %i: a picked education goes to %s, then shows here and in the record', async (id, path) => {
     const sent = recordCalls()
     const w = await mountInfo(id)
