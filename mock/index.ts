@@ -18,6 +18,8 @@ import { handlers as userCenter } from './handlers/user-center.ts'
 import { handlers as classStudents } from './handlers/class-students.ts'
 import { handlers as student } from './handlers/student.ts'
 import { handlers as scheduling } from './handlers/scheduling.ts'
+import { handlers as classExams } from './handlers/class-exams.ts'
+import { handlers as lessonScores } from './handlers/lesson-scores.ts'
 import { handlers as directorClasses } from './handlers/director-classes.ts'
 import { handlers as signInAudit } from './handlers/sign-in-audit.ts'
 import { handlers as lessonPage } from './handlers/lesson-page.ts'
@@ -40,6 +42,8 @@ export const handlers: HttpHandler[] = [
   ...classStudents,
   ...student,
   ...scheduling,
+  ...classExams,
+  ...lessonScores,
   ...directorClasses,
   ...signInAudit,
   ...lessonPage,

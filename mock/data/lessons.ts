@@ -146,11 +146,22 @@ function generatedSignIns(): [string, StudentSignIn][] {
   return out
 }
 
+/** The practice lesson whose roll call left the last two of the class's students unmarked. */
+export const PARTLY_CALLED_LESSON = 6003
+
+function uncalledSignIns(): [string, StudentSignIn][] {
+  const lesson = seeds.find((s) => s.class_plan_id === PARTLY_CALLED_LESSON)!
+  return rosters
+    .filter((r) => r.class_id === lesson.class_id)
+    .slice(-2)
+    .map((r): [string, StudentSignIn] => [`${r.student_id}-${lesson.class_plan_id}`, { student_sign_in_status: null, student_appeal: '不可申诉' }])
+}
+
 /**
  * Students' sign-ins that differ from the default (past "已到", ongoing nothing, upcoming free to
  * ask for leave), keyed "<student id>-<lesson id>". Roll calls, leave and appeals change them.
  */
-export const signIns = resettable(() => new Map<string, StudentSignIn>([...generatedSignIns(), ...HAND_SEEDED]))
+export const signIns = resettable(() => new Map<string, StudentSignIn>([...generatedSignIns(), ...uncalledSignIns(), ...HAND_SEEDED]))
 
 export function signInOf(studentId: number, lesson: SeedLesson): StudentSignIn {
   const set = signIns.get(`${studentId}-${lesson.class_plan_id}`)

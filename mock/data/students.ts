@@ -155,6 +155,10 @@ export interface ExamResult {
   first: number
   repeat: boolean
   second: number | null
+  /** Entered by the class leader: passed against the entry's own pass mark, or by choice. */
+  passed?: boolean
+  /** Entered as pass or fail only: the result has no score to show. */
+  unscored?: boolean
 }
 
 export const PASS_MARK = 60
@@ -183,7 +187,20 @@ export function examResultOf(classId: number, studentId: number): ExamResult | u
   return examResults.get(`${classId}-${studentId}`)
 }
 
-/** Passed: the make-up's score when one was marked, else the first exam's. */
+/** Passed: as entered, else the make-up's score when one was marked, else the first exam's. */
 export function examPassed(result: ExamResult): boolean {
+  if (result.passed !== undefined) return result.passed
   return (result.second ?? result.first) >= PASS_MARK
+}
+
+/** A student as the rows keyed "student_…" send them (classmates, lesson marks, exam arrangements). */
+export function prefixedBrief(s: SeedStudent) {
+  return {
+    student_id: s.student_id,
+    student_photo: s.photo,
+    student_name: s.name,
+    student_sex: s.sex,
+    student_age: s.age,
+    student_mobile: s.mobile,
+  }
 }

@@ -59,7 +59,7 @@ function examOf(c: SeedClass, s: SeedStudent) {
   if (!result) return { test_status: '未考试', test_score: 0, is_repeat_test: 0, group: null }
   const passed = examPassed(result)
   const group = passed ? 'finish' : result.repeat ? 'repeat' : 'failed'
-  return { test_status: passed ? '考试通过' : '不通过', test_score: result.second ?? result.first, is_repeat_test: result.repeat ? 1 : 0, group }
+  return { test_status: passed ? '考试通过' : '不通过', test_score: result.unscored ? '' : (result.second ?? result.first), is_repeat_test: result.repeat ? 1 : 0, group }
 }
 
 function studentRows(c: SeedClass, name: string) {

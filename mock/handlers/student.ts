@@ -33,7 +33,7 @@ import {
   type LessonPhase,
   type SeedLesson,
 } from '../data/lessons.ts'
-import { rosterOf } from '../data/students.ts'
+import { prefixedBrief, rosterOf } from '../data/students.ts'
 import type { Account } from '../data/accounts.ts'
 import {
   PAPER_DURATION,
@@ -242,14 +242,7 @@ export const handlers: HttpHandler[] = [
     const c = classOfType(account.id, (await readBody(request)).class_type)
     const mates = c ? rosterOf(c.class_id).filter((s) => s.student_id !== account.id) : []
     return ok(
-      mates.map((s) => ({
-        student_id: s.student_id,
-        student_photo: s.photo,
-        student_name: s.name,
-        student_sex: s.sex,
-        student_age: s.age,
-        student_mobile: s.mobile,
-      })),
+      mates.map(prefixedBrief),
     )
   }),
 

@@ -1,5 +1,8 @@
-// The student's exams: the report's cards, the timed paper, and the older exam entry's state.
+// Exams: the student's report cards, the timed paper and the older exam entry's state; the
+// leaders' class exam (date, slot and room, the students' results), the base coach's marks per
+// lesson, and the result entry of an offline or make-up exam.
 // Texts keep whatever the backend sends; a key may be missing.
+import type { ClassRecord, ClassStudentRecord, PrefixedStudentBrief, TestMethod } from './class'
 
 /** One card of the exam report. */
 export interface StudentExamRecord {
@@ -116,4 +119,130 @@ export interface ClassTestState {
     studentTestStatus?: string
     [key: string]: unknown
   }
+}
+
+/** A mark of a lesson or an exam without scores. */
+export type PassResult = '通过' | '不通过'
+
+/** How results are entered: scores against a total and a pass mark, or pass or fail per student. */
+export type ScoreSetting = '需要分数' | '不需要分数'
+
+/** A class exam's arrangement as the exam setting reads it; every key empty or absent while none is set. */
+export interface ClassExamSetting {
+  class_name?: string
+  major_type_attribute?: ClassRecord['major_type_attribute']
+  /** "YYYY-MM-DD" */
+  test_date?: string
+  test_time_start?: string
+  test_time_end?: string
+  /** The room's name. */
+  test_place?: string
+  /** The room's id, as the server gave it. */
+  school_place_id?: number | string
+  [key: string]: unknown
+}
+
+/** Body of an exam setting's save. */
+export interface ClassExamSave {
+  class_id: string
+  /** The slot's start: its text up to the first "-". */
+  test_time_start: string
+  test_date: string
+  school_place_id: number | string
+}
+
+/** The class's students with their exam state, and the class for the head. */
+export interface ClassExamResults {
+  list: ClassStudentRecord[]
+  class_info: Pick<ClassRecord, 'class_name' | 'major_type_attribute'> & Record<string, unknown>
+}
+
+/** Query of the exam results: the class and, once searched, the name searched for. */
+export interface ClassExamResultsQuery {
+  class_id: string
+  student_name?: string
+}
+
+/** One student of a lesson as the base coach marks it. */
+export interface PlanScoreRow extends PrefixedStudentBrief {
+  /** The roll call's status on this lesson; "" while nothing was recorded. */
+  plan_status: string
+  /** The lesson's mark; "" while none. */
+  plan_score: string
+}
+
+/** A lesson's marks: every student, the passed and the failed, and the class for the head. */
+export interface PlanScoreReply {
+  class_info: Pick<ClassRecord, 'class_name' | 'major_type_attribute'> & Record<string, unknown>
+  list: PlanScoreRow[]
+  list_finish: PlanScoreRow[]
+  list_failed: PlanScoreRow[]
+  count_finish: number
+  count_failed: number
+}
+
+/** Query of a lesson's marks; `student_name` left out until the marks page's first search. */
+export interface PlanScoreQuery {
+  class_id: string
+  class_plan_id: string
+  student_name?: string
+}
+
+/** One mark of one student at one lesson. */
+export interface PlanScoreUp {
+  class_id: string
+  class_plan_id: string
+  student_id: PlanScoreRow['student_id']
+  plan_score: PassResult
+}
+
+/** An exam arrangement whose results are entered (a class's offline exam, a make-up exam). */
+export interface ExamArrangement {
+  school_class_test_setting_id?: number | string
+  major_id?: number | string
+  major_name?: string
+  parent_major_name?: string
+  parent_parent_major_name?: string
+  /** "理论班" or "实训班". */
+  class_type?: string
+  major_type_attribute?: ClassRecord['major_type_attribute']
+  test_method?: TestMethod | (string & {})
+  test_date?: string
+  test_time_start?: string
+  test_time_end?: string
+  test_place?: string
+  school_place_id?: number | string
+  /** Minutes. */
+  duration?: number
+  student_count?: number
+  [key: string]: unknown
+}
+
+/** A student who sat the arrangement. */
+export interface ArrangementStudent extends PrefixedStudentBrief {
+  major_name?: string
+  class_name?: string
+  class_type?: string
+}
+
+/** What the result entry loads: the arrangement and its students. */
+export interface ResultEntryInfo {
+  record: ExamArrangement
+  students: ArrangementStudent[]
+}
+
+/** One student's entry as sent: the typed score and, when one was chosen, pass or fail. */
+export interface ResultLine {
+  student_id: ArrangementStudent['student_id']
+  score: string
+  status?: PassResult
+}
+
+/** The results of an arrangement, without the key that names it. */
+export interface ResultSubmission {
+  student_list: ResultLine[]
+  score_setting: ScoreSetting
+  /** The total and the pass mark as typed, whatever the mode. */
+  score_max: string
+  score_pass: string
 }

@@ -129,3 +129,16 @@ export const EXAM_RESULT_COLORS = { passed: '#4C65FF', other: '#FF8A00' } as con
 export function examResultColor(passed: boolean): string {
   return passed ? EXAM_RESULT_COLORS.passed : EXAM_RESULT_COLORS.other
 }
+
+/** Text colours of the leaders' result lists: orange for a failure, blue for the rest. */
+export const RESULT_COLORS = { failed: '#FF6000', other: '#4C65FF' } as const
+
+/** A student's exam state or make-up result in a result list: orange only when it reads "不通过". */
+export function resultStatusColor(status: unknown): string {
+  return status === '不通过' ? RESULT_COLORS.failed : RESULT_COLORS.other
+}
+
+/** A lesson's mark: blue only when it reads "通过", so an empty or unknown mark is not taken for a pass. */
+export function lessonMarkColor(mark: unknown): string {
+  return mark === '通过' ? RESULT_COLORS.other : RESULT_COLORS.failed
+}
