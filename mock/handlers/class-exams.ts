@@ -109,20 +109,22 @@ function arrangementOf(c: SeedClass) {
 
 const isNumber = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isFinite(Number(v))
 
-interface Line {
+export interface Line {
   student_id: number
   score: string
   passed: boolean
 }
 
-/** The submitted lines checked against the class's roster and the score setting, or the refusal. */
-function readLines(c: SeedClass, body: Record<string, any>): Line[] | Response {
-  const roster = rosterOf(c.class_id).map((s) => s.student_id)
+/**
+ * The submitted lines checked against the students who sat the exam (every one once, no other)
+ * and the score setting, or the refusal. The make-up exam's results are checked the same way.
+ */
+export function readResultLines(roster: number[], body: Record<string, any>, mismatch = '学员名单与班级不符，请刷新后重试'): Line[] | Response {
   const list: unknown[] = Array.isArray(body.student_list) ? body.student_list : []
   if (!list.length) return fail('请录入学员成绩')
   const ids = list.map((l) => Number((l as any)?.student_id))
   if (ids.length !== roster.length || new Set(ids).size !== ids.length || !ids.every((id) => roster.includes(id))) {
-    return fail('学员名单与班级不符，请刷新后重试')
+    return fail(mismatch)
   }
   const setting = String(body.score_setting ?? '')
   if (setting === '需要分数') {
@@ -168,7 +170,7 @@ export const handlers: HttpHandler[] = [
     const c = await offlineExamOf(request)
     if (isResponse(c)) return c
     const body = await readBody(request)
-    const lines = readLines(c, body)
+    const lines = readResultLines(rosterOf(c.class_id).map((s) => s.student_id), body)
     if (isResponse(lines)) return lines
     const scored = body.score_setting === '需要分数'
     for (const line of lines) {

@@ -141,6 +141,9 @@ export function readResultEntry(value: unknown): ResultEntryInfo {
   }
 }
 
+/** Readers the make-up exam's replies share: ids as sent, the "student_" keys, arrangements and their students. */
+export { id as readId, prefixed as prefixedStudentShape, arrangement as readArrangement, arrangementStudent as readArrangementStudent }
+
 /** The offline exam of the coach's practice class, with its students. */
 export async function getCoachResultEntry(classId: string): Promise<ResultEntryInfo> {
   return readResultEntry(await $fetch.post(COACH_RESULT_INFO_PATH, { class_id: classId }))

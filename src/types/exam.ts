@@ -3,6 +3,7 @@
 // lesson, and the result entry of an offline or make-up exam.
 // Texts keep whatever the backend sends; a key may be missing.
 import type { ClassRecord, ClassStudentRecord, PrefixedStudentBrief, TestMethod } from './class'
+import type { FilterTab, OptionItem } from './common'
 
 /** One card of the exam report. */
 export interface StudentExamRecord {
@@ -245,4 +246,75 @@ export interface ResultSubmission {
   /** The total and the pass mark as typed, whatever the mode. */
   score_max: string
   score_pass: string
+}
+
+// ---- make-up exams of the academic director ----
+
+/** A make-up exam's arrangement as lists and pages read it (`school_class_test_setting`). */
+export interface ExamSettingRecord extends ExamArrangement {
+  /** Date and time as one display text (list rows). */
+  test_date_time?: string
+  /** Set while the results are still to be entered (list rows). */
+  score_setting_wait?: boolean | number | string
+}
+
+/** One student's result of a make-up exam. */
+export interface ExamResultRecord extends PrefixedStudentBrief {
+  status?: PassResult | (string & {})
+  score?: number | string
+}
+
+/** A student who asked for a make-up exam, or sits one. */
+export interface MakeupApplicant extends ArrangementStudent {
+  test_score?: number | string
+}
+
+/** An applicants' query: paged for the list, whole for the arrangement form. */
+export interface MakeupApplicantsQuery {
+  test_status: '申请中' | '补考中'
+  class_type?: string
+  major_id?: number | string
+  majorText?: string
+  page?: number
+  limit?: number
+  [key: string]: unknown
+}
+
+/** The arrangement cards' query: a status, the filter's keys, never a `limit`. */
+export interface MakeupArrangementsQuery {
+  test_status?: '待补考' | '已考完'
+  page?: number
+  [key: string]: unknown
+}
+
+/** The options of the make-up pages: the majors of the arrangement form, the filter tabs of the cards. */
+export interface MakeupOptions {
+  majors: OptionItem[]
+  filters: FilterTab[]
+}
+
+/** A make-up exam's arrangement as saved: a new one for `student_ids`, or a change of one by its id. */
+export interface MakeupSave {
+  test_method: string
+  class_type: string
+  major_id: string
+  student_ids?: string
+  test_status: '申请中'
+  test_date: string
+  /** The slot's whole text once one is picked; the stored start until then. */
+  test_time_start: string
+  school_place_id: number | string
+  /** The room's name. */
+  addr: string
+  school_class_test_setting_id?: number | string
+  /** Minutes, as typed; sent whatever the method. */
+  duration: string
+}
+
+/** A make-up exam's results: everyone, the passed and the failed. */
+export interface MakeupResults {
+  record: ExamSettingRecord
+  student_list: ExamResultRecord[]
+  student_list_finish: ExamResultRecord[]
+  student_list_failed: ExamResultRecord[]
 }
