@@ -20,6 +20,7 @@ import { handlers as student } from './handlers/student.ts'
 import { handlers as scheduling } from './handlers/scheduling.ts'
 import { handlers as directorClasses } from './handlers/director-classes.ts'
 import { handlers as signInAudit } from './handlers/sign-in-audit.ts'
+import { handlers as directorStudents } from './handlers/students.ts'
 
 export const handlers: HttpHandler[] = [
   ...user,
@@ -41,4 +42,5 @@ export const handlers: HttpHandler[] = [
   ...scheduling,
   ...directorClasses,
   ...signInAudit,
+  ...directorStudents,
 ]
