@@ -232,6 +232,13 @@ function seed(): { students: SeedStudent[]; rosters: RosterEntry[] } {
 export const students = resettable(() => seed().students)
 export const rosters = resettable(() => seed().rosters)
 
+const PROFILE_KEYS = ['education', 'native_place', 'live_province', 'live_city', 'live_district', 'live_place', 'urgent_name', 'urgent_identity', 'urgent_mobile'] as const
+
+/** The profile a detail shows, a missing field as the empty text. */
+export function studentProfile(s: SeedStudent): Record<(typeof PROFILE_KEYS)[number], string> {
+  return Object.fromEntries(PROFILE_KEYS.map((k) => [k, s[k] ?? ''])) as Record<(typeof PROFILE_KEYS)[number], string>
+}
+
 export function studentById(id: unknown): SeedStudent | undefined {
   const n = Number(id)
   return students.find((s) => s.student_id === n)

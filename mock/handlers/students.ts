@@ -26,7 +26,7 @@ import { at, fail, isResponse, ok, paginate, readBody, signedIn } from '../lib.t
 import { resettable } from '../reset.ts'
 import { SCHOOL, accounts } from '../data/accounts.ts'
 import { MAJOR_CATALOGUE, catalogueMajor, schoolMajors, type CatalogueNode } from '../data/majors.ts'
-import { PIPELINE_IDS, rosters, standingOf, studentById, students, type SeedStudent } from '../data/students.ts'
+import { PIPELINE_IDS, rosters, standingOf, studentById, studentProfile, students, type SeedStudent } from '../data/students.ts'
 import { memberRow, ownStudents, studentStatusChanges } from './director-classes.ts'
 import {
   CLASS_STUDENT_ADD_OPTIONS_PATH,
@@ -116,20 +116,12 @@ function infoRow(s: SeedStudent) {
     assign_stage: standing.assign_stage,
     school_name: SCHOOL.name,
     mobile: s.mobile,
-    class_name_theory: s.class_name_theory ?? (standing.klass?.class_type === '理论' ? standing.klass.class_name : ''),
+    class_name_theory: s.class_name_theory || (standing.klass?.class_type === '理论' ? standing.klass.class_name : ''),
     score_theory_first: s.score_theory_first ?? '',
     score_theory_second: s.score_theory_second ?? '',
     score_practice_first: s.score_practice_first ?? '',
     score_practice_second: s.score_practice_second ?? '',
-    education: s.education ?? '',
-    native_place: s.native_place ?? '',
-    live_province: s.live_province ?? '',
-    live_city: s.live_city ?? '',
-    live_district: s.live_district ?? '',
-    live_place: s.live_place ?? '',
-    urgent_name: s.urgent_name ?? '',
-    urgent_identity: s.urgent_identity ?? '',
-    urgent_mobile: s.urgent_mobile ?? '',
+    ...studentProfile(s),
   }
 }
 

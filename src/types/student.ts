@@ -85,20 +85,26 @@ export interface StudentStatusChange {
 }
 
 /** The director's add form, sent whole; empty keys go as "". */
-export interface StudentAddForm {
-  name: string
-  mobile: string
-  education: string
-  idcard_url_face: string
-  idcard_url_back: string
-  idcard_number: string
-  idcard_birthday: string
-  native_place: string
-  live_province: string
-  live_city: string
-  live_district: string
-  live_place: string
-  address: string
+export interface StudentAddForm
+  extends Pick<
+    PersonProfile,
+    | 'name'
+    | 'mobile'
+    | 'education'
+    | 'idcard_url_face'
+    | 'idcard_url_back'
+    | 'idcard_number'
+    | 'idcard_birthday'
+    | 'native_place'
+    | 'live_province'
+    | 'live_city'
+    | 'live_district'
+    | 'live_place'
+    | 'address'
+    | 'urgent_name'
+    | 'urgent_identity'
+    | 'urgent_mobile'
+  > {
   /** Both take the chosen major's value. */
   apply_major_id: string | number
   distribution_major_id: string | number
@@ -106,8 +112,5 @@ export interface StudentAddForm {
   join_date: string
   join_major: string
   join_class: string
-  urgent_name: string
-  urgent_identity: string
-  urgent_mobile: string
   assign_stage: string
 }

@@ -6,7 +6,7 @@ import { addStudent, loadStudentMajors } from '@/api/director-students'
 import { loadAreas } from '@/api/file'
 import { useSubmit } from '@/composition/useSubmit'
 import { uploadIdcard } from '@/composition/register/ocr'
-import { addressFields, buildYearList } from '@/composition/register/forms'
+import { addressFields, buildYearList, personProfile } from '@/composition/register/forms'
 import { formControl, type FormRule } from '@/utils/form-rules'
 import { toastBack } from '@/utils/toastBack'
 import type { OptionItem } from '@/types/common'
@@ -16,18 +16,7 @@ import type { StudentAddForm } from '@/types/student'
 /** Every key goes, empty ones as "". */
 export function studentAddForm(stage: '理论' | '实训'): StudentAddForm {
   return {
-    name: '',
-    mobile: '',
-    education: '',
-    idcard_url_face: '',
-    idcard_url_back: '',
-    idcard_number: '',
-    idcard_birthday: '',
-    native_place: '',
-    live_province: '',
-    live_city: '',
-    live_district: '',
-    live_place: '',
+    ...personProfile(''),
     address: '',
     apply_major_id: '',
     distribution_major_id: '',

@@ -2,6 +2,7 @@
 // tabs of the tab in force (fetched once for the page) or the search, and the paged list.
 import { reactive, ref } from 'vue'
 import { usePagedList } from '@/composition/usePagedList'
+import { copySelections } from '@/utils/filter-query'
 import { listStudents, loadStudentOptions } from '@/api/director-students'
 import type { FilterSelection, FilterTab } from '@/types/common'
 import type { StudentOptions, StudentRecord } from '@/types/student'
@@ -46,7 +47,7 @@ export function useStudentHead() {
   }
 
   function confirmFilter(selections: FilterSelection[]) {
-    for (const s of selections) if (s.key) query.value[s.key] = s.value
+    copySelections(query.value, selections)
     void reload()
   }
 
