@@ -16,6 +16,8 @@ interface SeenFrame {
   title: string | null
   pull: boolean
   docTitle?: string
+  /** The bar's title when the document's was read: a page may retitle itself as it loads. */
+  laterTitle?: string | null
 }
 
 // Some pages move on by themselves (the login page without a chosen role, role choice for a signed-in
@@ -37,7 +39,10 @@ async function recordFrames(page: Page) {
               pull: !!el.querySelector('.van-pull-refresh'),
             }
             seen.push(f)
-            requestAnimationFrame(() => (f.docTitle = document.title))
+            requestAnimationFrame(() => {
+              f.docTitle = document.title
+              f.laterTitle = el.querySelector('.rt-navbar__title')?.textContent ?? null
+            })
           }
         })
     }).observe(document, { childList: true, subtree: true })
@@ -76,7 +81,7 @@ for (const [pkg, defs] of packages) {
       expect(f.nav, def.path).toBe(!def.customNav)
       if (!def.customNav && def.title) {
         expect(f.title, def.path).toBe(def.title)
-        expect(f.docTitle, def.path).toBe(def.title)
+        expect(f.docTitle, def.path).toBe(f.laterTitle)
       }
       expect(f.pull, def.path).toBe(Boolean(def.pullDownRefresh))
     }

@@ -2,7 +2,7 @@
 // class and back; the appeal audit agreeing to two appeals, which the student's timetable then
 // shows; and the old class chooser, empty for both roles.
 import type { Page } from '@playwright/test'
-import { expect, openRoute, SEEDED, signInAs, test } from './support'
+import { animationsSettled, expect, openRoute, SEEDED, signInAs, test } from './support'
 import { lessonById } from '../mock/data/lessons'
 
 const MY_CLASS = 'subpages/teacher/views/class/my-class'
@@ -65,6 +65,8 @@ test('a teacher agrees to two appeals of one kind; they leave the list and the s
   await audit.locator('.cascade-levels__option', { hasText: '实际出勤' }).click()
   await audit.getByRole('button', { name: '确定' }).click()
   await expect(count).toHaveText('学员申诉待审核3人')
+  // The drop closes with a fade: a tap while it runs lands on rows still moving under it.
+  await animationsSettled(audit)
 
   const row = (name: string) => audit.locator('.audit-row', { hasText: name })
   await row(SEEDED.student.name).getByRole('checkbox').click()

@@ -23,6 +23,7 @@ import { handlers as lessonScores } from './handlers/lesson-scores.ts'
 import { handlers as directorClasses } from './handlers/director-classes.ts'
 import { handlers as signInAudit } from './handlers/sign-in-audit.ts'
 import { handlers as lessonPage } from './handlers/lesson-page.ts'
+import { handlers as directorStudents } from './handlers/students.ts'
 import { handlers as makeup } from './handlers/makeup.ts'
 
 export const handlers: HttpHandler[] = [
@@ -48,5 +49,6 @@ export const handlers: HttpHandler[] = [
   ...directorClasses,
   ...signInAudit,
   ...lessonPage,
+  ...directorStudents,
   ...makeup,
 ]

@@ -11,9 +11,11 @@
 // - Ended classes (已结业) have their exam results in `examResults`: the first
 //   `completion_student` of the roster passed (the second of them only at the make-up exam),
 //   the others failed, every other one of them sitting a make-up exam still to be marked.
+// - The director's pipeline has students of its own (ids from 60001), off every roster, in every
+//   state of both stages, both identities and with each of the three flags (新增, 考试, 补考).
 // Areas that add students or move them between classes write into `students` and `rosters`.
 import { accounts, SCHOOL } from './accounts.ts'
-import { classes, isDirectorClass, memberships, type SeedClassStatus } from './classes.ts'
+import { STAGE_OF, classById, classes, isDirectorClass, memberships, type SeedClass, type SeedClassStatus } from './classes.ts'
 import { resettable } from '../reset.ts'
 
 export interface SeedStudent {
@@ -38,6 +40,25 @@ export interface SeedStudent {
   join_date?: string
   join_major?: string
   join_class?: string
+  // The academic director's pipeline (handlers/students.ts). A student on the roster of a class
+  // that has not ended stands where that class is; the others stand where these say.
+  student_status?: string
+  assign_stage?: '理论' | '实训'
+  identity?: string
+  apply_major_id?: number | ''
+  distribution_major_id?: number | ''
+  is_teacher_manager_add?: number
+  failed_test_status?: string
+  score?: number | ''
+  class_name_theory?: string
+  score_theory_first?: number | ''
+  score_theory_second?: number | ''
+  score_practice_first?: number | ''
+  score_practice_second?: number | ''
+  idcard_number?: string
+  idcard_birthday?: string
+  idcard_url_face?: string
+  idcard_url_back?: string
 }
 
 /** One student's place in one class. */
@@ -118,8 +139,82 @@ function seedAccountsAsStudents(): SeedStudent[] {
     }))
 }
 
+// ---- the pipeline's own students: off every roster, in every state of both stages ----
+
+/** Ids of the pipeline's seeded students; the director's adds take the ids after them. */
+export const PIPELINE_IDS = { first: 60001, last: 69999 } as const
+
+type Stage = '理论' | '实训'
+
+/** [student_status, stage, how many], in id order. */
+const PIPELINE: [string, Stage, number][] = [
+  ['待审核-身份审核', '理论', 18],
+  ['待审核-分班审核', '理论', 4],
+  ['待分班', '理论', 6],
+  ['待分班', '实训', 5],
+  ['暂不分班', '理论', 2],
+  ['暂不分班', '实训', 2],
+  ['未通过-身份审核', '理论', 2],
+  ['未通过-分班审核', '理论', 2],
+  ['已结业-考试未通过', '理论', 2],
+  ['终止分班', '实训', 2],
+  ['已结业-考核未通过', '实训', 2],
+  ['补考中', '理论', 1],
+  ['补考中', '实训', 1],
+  ['已结业-补考未通过', '理论', 1],
+  ['已结业-补考未通过', '实训', 1],
+]
+
+const PIPELINE_SURNAMES = '宋唐许韩冯邓曹彭曾萧田董袁潘蒋蔡余杜叶程'
+const PIPELINE_GIVEN = ['一鸣', '可欣', '天佑', '语嫣', '景行', '书瑶', '泽宇', '安琪', '昊天', '梦洁', '子墨', '静怡', '承志']
+/** Majors applied for, each a cooperating major of the school (data/majors.ts). */
+const APPLIED = [11, 12, 13, 16]
+const DEPARTMENTS: [string, string][] = [['生产部', '装配工'], ['售后服务部', '维修技师'], ['仓储部', '仓管员']]
+const THEORY_CLASS = '新能源汽车2025秋季理论一班'
+
+function pipelineStudent(n: number, status: string, stage: Stage, nth: number): SeedStudent {
+  const base = generated(PIPELINE_IDS.first + n)
+  const employed = n % 4 === 3
+  const [department, post] = DEPARTMENTS[n % DEPARTMENTS.length]
+  const ended = status.startsWith('已结业') || status === '补考中'
+  const practice = stage === '实训'
+  const applied = APPLIED[n % APPLIED.length]
+  // Practice students are placed in a major, but the second waiting one; theory students once their class has run.
+  const placed = practice ? !(status === '待分班' && nth === 1) : ended
+  const low = 40 + (n % 20)
+  return {
+    ...base,
+    name: PIPELINE_SURNAMES[n % PIPELINE_SURNAMES.length] + PIPELINE_GIVEN[(n * 5) % PIPELINE_GIVEN.length],
+    mobile: `135${String(n).padStart(8, '0')}`,
+    student_status: status,
+    assign_stage: stage,
+    identity: employed ? '在职员工' : '在校学生',
+    join_major: employed ? department : base.join_major,
+    join_class: employed ? post : base.join_class,
+    apply_major_id: applied,
+    distribution_major_id: placed ? applied : '',
+    // Every third one was added by the director; the first waiting practice student also has a make-up due.
+    is_teacher_manager_add: n % 3 === 0 || (status === '待分班' && practice && nth === 0) ? 1 : 0,
+    failed_test_status: status === '已结业-考试未通过' || status === '补考中' ? (nth % 2 === 0 ? '补考' : '考试') : status === '待分班' && practice && nth === 0 ? '补考' : '',
+    score: status === '已结业-考试未通过' ? low : '',
+    class_name_theory: practice || ended ? THEORY_CLASS : '',
+    score_theory_first: practice ? 60 + (n % 30) : ended ? low : '',
+    score_theory_second: !practice && status === '已结业-补考未通过' ? low - 10 : '',
+    score_practice_first: practice && ended ? low : '',
+    score_practice_second: practice && status === '已结业-补考未通过' ? low - 5 : '',
+  }
+}
+
+function seedPipeline(): SeedStudent[] {
+  const out: SeedStudent[] = []
+  for (const [status, stage, count] of PIPELINE) {
+    for (let nth = 0; nth < count; nth++) out.push(pipelineStudent(out.length, status, stage, nth))
+  }
+  return out
+}
+
 function seed(): { students: SeedStudent[]; rosters: RosterEntry[] } {
-  const students = seedAccountsAsStudents()
+  const students = [...seedAccountsAsStudents(), ...seedPipeline()]
   const rosters: RosterEntry[] = []
   let next = FIRST_GENERATED
   for (const c of classes.filter((k) => ROSTERED.includes(k.status) || isDirectorClass(k))) {
@@ -137,6 +232,13 @@ function seed(): { students: SeedStudent[]; rosters: RosterEntry[] } {
 export const students = resettable(() => seed().students)
 export const rosters = resettable(() => seed().rosters)
 
+const PROFILE_KEYS = ['education', 'native_place', 'live_province', 'live_city', 'live_district', 'live_place', 'urgent_name', 'urgent_identity', 'urgent_mobile'] as const
+
+/** The profile a detail shows, a missing field as the empty text. */
+export function studentProfile(s: SeedStudent): Record<(typeof PROFILE_KEYS)[number], string> {
+  return Object.fromEntries(PROFILE_KEYS.map((k) => [k, s[k] ?? ''])) as Record<(typeof PROFILE_KEYS)[number], string>
+}
+
 export function studentById(id: unknown): SeedStudent | undefined {
   const n = Number(id)
   return students.find((s) => s.student_id === n)
@@ -148,6 +250,49 @@ export function rosterOf(classId: number): SeedStudent[] {
     .filter((r) => r.class_id === classId)
     .map((r) => studentById(r.student_id))
     .filter((s): s is SeedStudent => !!s)
+}
+
+// ---- where a student stands in the director's pipeline ----
+
+/** The list tab (`status`) and its sub-tab (`status_sub`) of each pipeline state. */
+const LIST_PLACES: Record<string, [string, string]> = {
+  '待审核-身份审核': ['待审核', '身份审核'],
+  '待审核-分班审核': ['待审核', '分班审核'],
+  待分班: ['待分班', ''],
+  暂不分班: ['暂不分班', ''],
+  '未通过-身份审核': ['未通过', '身份审核未通过'],
+  '未通过-分班审核': ['未通过', '分班审核未通过'],
+  '已结业-考试未通过': ['未通过', '考试未通过'],
+  终止分班: ['未通过', '终止分班'],
+  '已结业-考核未通过': ['未通过', '考核未通过'],
+}
+
+export interface Standing {
+  student_status: string
+  /** The list tab the student stands under, sent back with every status change. */
+  status: string
+  status_sub: string
+  assign_stage: string
+  /** The class the standing comes from, when it comes from one. */
+  klass?: SeedClass
+}
+
+const ended = (c: SeedClass) => c.status === '已结业' || c.status === '已终止'
+
+/**
+ * A student on the roster of a class that has not ended stands where the class is: 组班中 before
+ * its course, else the class's own status. Otherwise the student's own pipeline state counts,
+ * and a student with none stands where the last ended class left them.
+ */
+export function standingOf(s: SeedStudent): Standing {
+  const inClasses = rosters.filter((r) => r.student_id === s.student_id).map((r) => classById(r.class_id)).filter((c): c is SeedClass => !!c)
+  const current = inClasses.find((c) => !ended(c))
+  const last = inClasses.at(-1)
+  const fromClass = (c: SeedClass) => (STAGE_OF[c.status] === '开课前' ? '组班中' : c.status)
+  const klass = current ?? (s.student_status ? undefined : last)
+  const student_status = klass ? fromClass(klass) : (s.student_status ?? '')
+  const [status, status_sub] = LIST_PLACES[student_status] ?? [student_status.split('-')[0], '']
+  return { student_status, status, status_sub, assign_stage: klass?.class_type ?? s.assign_stage ?? '', ...(klass ? { klass } : {}) }
 }
 
 /** A student's class exam: the first score and, for a make-up exam, its score (null while due). */

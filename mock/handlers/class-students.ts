@@ -29,7 +29,7 @@ import {
   signInTally,
   type SeedLesson,
 } from '../data/lessons.ts'
-import { examPassed, examResultOf, rosterOf, type SeedStudent } from '../data/students.ts'
+import { examPassed, examResultOf, rosterOf, studentProfile, type SeedStudent } from '../data/students.ts'
 import { classOfCall, type LeaderRoot } from './class-leading.ts'
 import {
   classStudentInfoPath,
@@ -115,15 +115,7 @@ function studentInfo(c: SeedClass, s: SeedStudent) {
     class_name_theory: c.class_name,
     score_theory_first: exam?.first ?? 0,
     score_theory_second: exam?.second ?? null,
-    education: s.education ?? '',
-    native_place: s.native_place ?? '',
-    live_province: s.live_province ?? '',
-    live_city: s.live_city ?? '',
-    live_district: s.live_district ?? '',
-    live_place: s.live_place ?? '',
-    urgent_name: s.urgent_name ?? '',
-    urgent_identity: s.urgent_identity ?? '',
-    urgent_mobile: s.urgent_mobile ?? '',
+    ...studentProfile(s),
     join_date: s.join_date ?? '',
     join_major: s.join_major ?? '',
     join_class: s.join_class ?? '',

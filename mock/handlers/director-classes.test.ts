@@ -16,6 +16,8 @@ import { rosterOf } from '../data/students.ts'
 import { post as postAs } from '../testing.ts'
 
 const DIRECTOR = 'seed-teacher_manager-401'
+/** A seeded student of the pipeline waiting for a practice class. */
+const WAITING_PRACTICE = 60029
 
 const post = (path: string, body: object = {}) => postAs(path, DIRECTOR, body)
 
@@ -113,8 +115,9 @@ describe('stand-in director classes', () => {
     expect((await post(INFO, { class_id: 3004 })).data.school_class_student_count).toBe(18)
 
     expect((await post(STUDENT_UP, { student_ids: `${a}`, class_id: 3002, status_change: '分配班级' })).error).toMatch(/已在其他理论班中/)
-    // The seeded student 101 is in a running theory class only.
-    expect((await post(STUDENT_UP, { student_ids: '101', class_id: 3003, status_change: '分配班级' })).code).toBe(200)
+    // The seeded student 101 is in a running theory class, not waiting for a practice class.
+    expect((await post(STUDENT_UP, { student_ids: '101', class_id: 3003, status_change: '分配班级' })).error).toBe('李小雨不是实训待分班学员')
+    expect((await post(STUDENT_UP, { student_ids: `${WAITING_PRACTICE}`, class_id: 3003, status_change: '分配班级' })).code).toBe(200)
     expect((await post(INFO, { class_id: 3003 })).data.school_class_student_count).toBe(9)
     expect((await post(STUDENT_UP, { student_ids: '101', class_id: 3003, status_change: 'toString' })).error).toBe('未知的操作')
   })

@@ -20,15 +20,16 @@
 //   members     the class's roster (data/students.ts); `name` a part of the name. The major lines,
 //               score and flags follow from the student's id unless the student record has them.
 //   assign      `studentListUp` with `status_change` "分配班级" puts students into a class before its
-//               course (开课前) when none of them is in a class of that type that has not ended;
-//               other status changes are added to `studentStatusChanges` by their own area.
+//               course (开课前) when none of them is in a class of that type that has not ended and
+//               each is 待分班 for the class's type (data/students.ts `standingOf`); the pipeline's
+//               other status changes are added to `studentStatusChanges` by handlers/students.ts.
 //   move        members of one class into another class of the same type before its course.
 import { http, type HttpHandler } from 'msw'
 import { at, fail, isResponse, ok, paginate, readBody, signedIn, sorted } from '../lib.ts'
 import { DIRECTOR_CLASS_IDS, STAGE_OF, classById, classes, type SeedClass } from '../data/classes.ts'
 import { catalogueMajor, schoolMajorById } from '../data/majors.ts'
 import { findLeader, statusOf, type LeaderKind } from '../data/teachers.ts'
-import { rosterOf, rosters, studentById, type SeedStudent } from '../data/students.ts'
+import { rosterOf, rosters, standingOf, studentById, type SeedStudent } from '../data/students.ts'
 import { resettable } from '../reset.ts'
 import { daysRun, progress } from './class-leading.ts'
 import {
@@ -141,7 +142,7 @@ const MEMBER_KEYS = [
 ] as const
 
 /** A member as the list sends it; what the student record does not hold follows from the id. */
-function memberRow(s: SeedStudent, c: SeedClass) {
+export function memberRow(s: SeedStudent, c: SeedClass) {
   const n = s.student_id
   const path = catalogueMajor(c.major_id)
   const names = { parent_parent: path?.[0].text ?? '', parent: path?.[1].text ?? '', major: path?.[2].text ?? c.major_name }
@@ -291,7 +292,7 @@ function updateClass(schoolId: number, body: Record<string, any>): Response {
 }
 
 /** The school's students named by `student_ids`, or the refusal. */
-function ownStudents(schoolId: number, value: unknown): SeedStudent[] | Response {
+export function ownStudents(schoolId: number, value: unknown): SeedStudent[] | Response {
   const list = ids(value)
   if (!list.length) return fail('请选择学员')
   const found = list.map((id) => studentById(id))
@@ -311,8 +312,13 @@ export const studentStatusChanges: Record<string, StatusChange> = {
       const inClass = rosters.filter((r) => r.student_id === s.student_id).map((r) => classById(r.class_id))
       if (inClass.some((k) => k === c)) return fail(`${s.name}已在该班级中`)
       if (inClass.some((k) => k && k.class_type === c.class_type && stillRunning(k))) return fail(`${s.name}已在其他${c.class_type}班中`)
+      const standing = standingOf(s)
+      if (standing.student_status !== '待分班' || standing.assign_stage !== c.class_type) return fail(`${s.name}不是${c.class_type}待分班学员`)
     }
-    for (const s of students) rosters.push({ class_id: c.class_id, student_id: s.student_id })
+    for (const s of students) {
+      rosters.push({ class_id: c.class_id, student_id: s.student_id })
+      Object.assign(s, { student_status: '组班中', assign_stage: c.class_type })
+    }
     c.school_class_student_count += students.length
     return ok(null)
   },

@@ -13,5 +13,6 @@ describe('major path', () => {
   it('puts the category over the rest, and gives nothing without a category', () => {
     expect(majorPathLines('交通运输类', '新能源汽车', '新能源汽车检测与维修')).toEqual({ first: '交通运输类', rest: '新能源汽车-新能源汽车检测与维修' })
     expect(majorPathLines('', '新能源汽车', 'x')).toBeNull()
+    expect(majorPathLines('交通运输类', '新能源汽车', '新能源汽车检测与维修', ' - ')?.rest).toBe('新能源汽车 - 新能源汽车检测与维修')
   })
 })

@@ -3,13 +3,18 @@
 
 const name = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
+const joined = (names: unknown[], separator: string) => names.map(name).filter(Boolean).join(separator)
+
 /** The names joined by "-", the empty ones left out. */
 export function majorPathText(...names: unknown[]): string {
-  return names.map(name).filter(Boolean).join('-')
+  return joined(names, '-')
 }
 
-/** The first name on its own line and the other two joined by "-" under it; null without a first. */
-export function majorPathLines(first: unknown, second: unknown, third: unknown): { first: string; rest: string } | null {
+/**
+ * The first name on its own line and the other two joined by `separator` ("-" unless given)
+ * under it; null without a first.
+ */
+export function majorPathLines(first: unknown, second: unknown, third: unknown, separator = '-'): { first: string; rest: string } | null {
   const top = name(first)
-  return top ? { first: top, rest: majorPathText(second, third) } : null
+  return top ? { first: top, rest: joined([second, third], separator) } : null
 }

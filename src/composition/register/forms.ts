@@ -10,8 +10,12 @@ export const STUDENT_IDENTITIES = ['在校学生', '在职员工'] as const
 
 /** The keys the staff bodies begin with, through the street address, in the order they are sent. */
 function staffProfile(education: string) {
+  return { school_id: '' as string | number, ...personProfile(education) }
+}
+
+/** A person's keys from the name through the street address, in the order the bodies send them. */
+export function personProfile(education: string) {
   return {
-    school_id: '' as string | number,
     name: '',
     mobile: '',
     education,

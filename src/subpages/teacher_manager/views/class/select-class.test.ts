@@ -27,7 +27,8 @@ const foot = (w: VueWrapper) => w.findAll('.select-class__foot button')
 
 describe('class choice', () => {
   it('assigns waiting students to the chosen practice class once, then goes back one page', async () => {
-    const w = await open({ from: 'student', student_id: '101', type: '2' }, ['subpages/teacher_manager/views/student/list'])
+    // A seeded student waiting for a practice class.
+    const w = await open({ from: 'student', student_id: '60029', type: '2' }, ['subpages/teacher_manager/views/student/list'])
     expect(session.bodies(SCHOOL_CLASS_LIST_PATH)).toEqual([{ class_type: '实训', class_status: '开课前' }])
     expect(w.findAll('.class-card__name').map((n) => n.text())).toEqual(['新能源汽车2026春季实训一班', '工业机器人2026春季实训班', '新能源汽车2026秋季实训班'])
     const [assign] = foot(w)
@@ -40,7 +41,7 @@ describe('class choice', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)
     await assign.trigger('click')
-    expect(session.bodies(STUDENT_LIST_UP_PATH)).toEqual([{ student_ids: '101', class_id: '3003', status_change: '分配班级' }])
+    expect(session.bodies(STUDENT_LIST_UP_PATH)).toEqual([{ student_ids: '60029', class_id: '3003', status_change: '分配班级' }])
     await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
     expect(getOpenPages().map((p) => p.route)).toEqual(['subpages/teacher_manager/views/student/list'])

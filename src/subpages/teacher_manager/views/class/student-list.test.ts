@@ -33,28 +33,28 @@ function serve(rows: object[]) {
   server.use(http.post(`*${SCHOOL_CLASS_STUDENT_LIST_PATH}`, () => HttpResponse.json({ code: 200, data: rows, error: '' })))
 }
 
-const rows = (w: VueWrapper) => w.findAll('.member-row')
+const rows = (w: VueWrapper) => w.findAll('.student-card')
 
 describe('class members', () => {
   it('shows a practice class\'s assigned major, "--" without one, and the flags', async () => {
     serve(MEMBERS)
     const w = await open({ type: '2', class_id: '3003', showBtn: '0' })
     const [first, second] = rows(w)
-    expect(first.find('.member-row__majors').text()).toBe('所在专业--')
-    expect(second.find('.member-row__majors').text()).toBe('所在专业交通运输类新能源汽车-新能源汽车检测与维修')
+    expect(first.find('.student-card__lines').text()).toBe('所在专业--')
+    expect(second.find('.student-card__lines').text()).toBe('所在专业交通运输类新能源汽车-新能源汽车检测与维修')
     expect(first.find('.m-sex-chip').attributes('style')).toContain('color: #4C65FF')
     expect(second.find('.m-sex-chip').attributes('style')).toContain('color: #FF6000')
-    expect(first.findAll('.member-row__flag').map((f) => f.text())).toEqual(['新增', '补考'])
-    expect(first.findAll('.member-row__flag')[1].attributes('style')).toContain('color: #B00003')
-    expect(second.findAll('.member-row__flag').map((f) => f.text())).toEqual(['考试'])
+    expect(first.findAll('.student-card__flag').map((f) => f.text())).toEqual(['新增', '补考'])
+    expect(first.findAll('.student-card__flag')[1].attributes('style')).toContain('color: #B00003')
+    expect(second.findAll('.student-card__flag').map((f) => f.text())).toEqual(['考试'])
     expect(w.text()).not.toContain('+新增学员至本班')
   })
 
   it('shows a theory class\'s school and applied majors, and opens the student', async () => {
     serve(MEMBERS)
     const w = await open({ type: '1', class_id: '3001', showBtn: '1' })
-    expect(rows(w)[0].find('.member-row__majors').text()).toBe('在校专业计算机应用所报专业交通运输类新能源汽车-新能源汽车检测与维修')
-    expect(rows(w)[0].find('.member-row__score').text()).toBe('88')
+    expect(rows(w)[0].find('.student-card__lines').text()).toBe('在校专业计算机应用所报专业交通运输类新能源汽车-新能源汽车检测与维修')
+    expect(rows(w)[0].find('.student-card__score').text()).toBe('88')
     await rows(w)[0].trigger('click')
     await flushPromises()
     expect(getOpenPages().at(-1)).toMatchObject({ route: 'subpages/teacher_manager/views/student/detail', query: { id: '1' } })
@@ -63,7 +63,7 @@ describe('class members', () => {
   it('searches by name and adds students only with showBtn 1', async () => {
     const w = await open({ type: '1', class_id: '3001', showBtn: '1' })
     expect(rows(w)).toHaveLength(12)
-    const name = rows(w)[3].find('.member-row__name').text()
+    const name = rows(w)[3].find('.student-card__name').text()
     await w.find('.class-members__search input').setValue(name)
     await w.find('.class-members__search input').trigger('keypress', { key: 'Enter', keyCode: 13 })
     await flushPromises()

@@ -1,5 +1,6 @@
 // The class list's stage and type tabs, the filter group each pair shows, how wide its cells are,
 // and how each step changes the list query.
+import { copySelections } from '@/utils/filter-query'
 import type { ClassFilterGroups, ClassStage, ClassType } from '@/types/class'
 import type { FilterSelection, FilterTab } from '@/types/common'
 
@@ -59,15 +60,7 @@ export function cellWidth(count: number, last: string): string {
 }
 
 /** Copies every confirmed entry into the query as key = value; returns the keys it wrote. */
-export function applyFilter(query: ClassListQuery, selections: readonly FilterSelection[]): string[] {
-  const keys: string[] = []
-  for (const entry of selections) {
-    if (!entry.key) continue
-    query[entry.key] = entry.value
-    keys.push(entry.key)
-  }
-  return keys
-}
+export const applyFilter: (query: ClassListQuery, selections: readonly FilterSelection[]) => string[] = copySelections
 
 /**
  * Another stage or type rebuilds the bar with nothing chosen, so the keys the old group's bar
