@@ -20,6 +20,8 @@ describe('result entry rules', () => {
     ['60', '59', 'fail'],
     ['60', '60', 'pass'],
     ['60', '100', 'pass'],
+    // Compared as numbers: "9" is below "60".
+    ['60', '9', 'fail'],
     ['60', '', null],
     ['60', '  ', null],
     ['60', 'abc', null],

@@ -1,7 +1,7 @@
 // A result entry's state: the arrangement and its students loaded once for the page's `id`, the
 // score setting, and the cap that sets a score above the total to the total 10 ms after a score
 // or the total changed. What differs between the roles that enter results is their config.
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, onUnmounted, reactive, ref, shallowRef, watch } from 'vue'
 import { usePageQuery } from '@/runtime'
 import { kindTagStyle } from '@/utils/colors'
 import type { RouteUrl } from '@/utils/route'
@@ -49,10 +49,22 @@ export function useResultEntry(config: ResultEntryConfig) {
     .catch(() => {})
 
   // Each change schedules its own cap; a score typed above the total shows for that moment.
+  const caps = new Set<ReturnType<typeof setTimeout>>()
   watch(
     () => [scoreSet.totalScore, ...rows.value.map((row) => row.scoreValue)],
-    () => setTimeout(() => capScores(rows.value, scoreSet.totalScore), CAP_DELAY),
+    () => {
+      const timer = setTimeout(() => {
+        caps.delete(timer)
+        capScores(rows.value, scoreSet.totalScore)
+      }, CAP_DELAY)
+      caps.add(timer)
+    },
   )
+  // A page left meanwhile has no rows to cap.
+  onUnmounted(() => {
+    caps.forEach(clearTimeout)
+    caps.clear()
+  })
 
   const head = computed(() => {
     const r = record.value
