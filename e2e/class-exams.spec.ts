@@ -51,9 +51,9 @@ test('a base coach enters an offline exam’s results; the class’s results tak
   await expect(page).toHaveURL(/subpages\/base_manager\/views\/examination\/result\?class_id=2006/)
   const rows = page.locator('.exam-results__row')
   await expect(rows).toHaveCount(roster.length)
-  await expect(rows.nth(0).locator('.exam-results__result')).toHaveText('考试通过 100')
-  await expect(rows.nth(1).locator('.exam-results__result')).toHaveText('不通过 59')
-  await expect(rows.nth(1).locator('.exam-results__result')).toHaveCSS('color', 'rgb(255, 96, 0)')
+  await expect(rows.nth(0).locator('.result-row__result')).toHaveText('考试通过 100')
+  await expect(rows.nth(1).locator('.result-row__result')).toHaveText('不通过 59')
+  await expect(rows.nth(1).locator('.result-row__result')).toHaveCSS('color', 'rgb(255, 96, 0)')
 
   await page.locator('.rt-navbar__back').click()
   await expect(page).toHaveURL(/pages\/tabbar\/page1/)

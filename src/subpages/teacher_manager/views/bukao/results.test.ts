@@ -2,7 +2,7 @@
 // the stand-in's seeded arrangements.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { recordSent } from '@/test/sent'
 import { getApp, getOpenPages } from '@/runtime'
 import { lastToast, mountInPage, triggerHide, triggerShow } from '@/runtime/testing'
@@ -116,7 +116,7 @@ describe('make-up results', () => {
     for (const tab of ['通过', '未通过']) {
       await w.findAll('.m-tab-row__tab').find((t) => t.text() === tab)!.trigger('click')
       counts.push(rows().length)
-      const result = rows()[0].find('.see-result__result')
+      const result = rows()[0].find('.result-row__result')
       expect(result.text()).toMatch(tab === '通过' ? /^通过 \d+$/ : /^不通过 \d+$/)
       expect((result.element as HTMLElement).style.color).toBe(tab === '通过' ? '#4C65FF' : '#FF6000')
     }

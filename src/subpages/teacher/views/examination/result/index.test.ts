@@ -34,7 +34,7 @@ async function open(role: 'teacher' | 'base_manager', classId: string) {
 }
 
 const rows = (w: VueWrapper) => w.findAll('.exam-results__row')
-const results = (w: VueWrapper) => w.findAll('.exam-results__result').map((r) => [r.text(), (r.element as HTMLElement).style.color])
+const results = (w: VueWrapper) => w.findAll('.result-row__result').map((r) => [r.text(), (r.element as HTMLElement).style.color])
 const bodies = (role: 'teacher' | 'base_manager') => sent.filter((c) => c.path === classStudentListPath(role)).map((c) => c.body)
 
 async function search(w: VueWrapper, text: string) {
