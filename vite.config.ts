@@ -58,7 +58,8 @@ function muiResolver(name: string) {
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // No component is written with the Options API: compiled out of Vue, which every screen loads.
+    vue({ features: { optionsAPI: false } }),
     Components({
       dts: 'components.d.ts',
       dirs: [],

@@ -4,7 +4,7 @@ import './styles/global.css'
 import { installRuntime, RuntimeShell } from '@/runtime'
 import { routeTable, shellConfig } from '@/pages'
 import { storePersistPlugin } from '@/stores/persist'
-import { navMixin } from '@/utils/mixin'
+import { navTo } from '@/utils/mixin'
 import { $fetch } from '@/serve/request'
 import { connectClientToSignIn } from '@/stores/connect-client'
 import appDefinition from '@/App'
@@ -15,7 +15,7 @@ const pinia = createPinia()
 pinia.use(storePersistPlugin)
 app.use(pinia)
 connectClientToSignIn()
-app.mixin(navMixin)
+app.config.globalProperties.navTo = navTo
 app.config.globalProperties.$fetch = $fetch
 installRuntime(app, routeTable, shellConfig, appDefinition)
 app.mount('#app')
