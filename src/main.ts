@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/global.css'
-import { installRuntime, RuntimeShell } from '@/runtime'
-import { routeTable, shellConfig } from '@/pages'
+import { afterFirstPage, installRuntime, RuntimeShell } from '@/runtime'
+import { prefetchPageFiles, routeTable, shellConfig } from '@/pages'
 import { storePersistPlugin } from '@/stores/persist'
 import { navTo } from '@/utils/mixin'
 import { $fetch } from '@/serve/request'
@@ -19,4 +19,6 @@ app.config.globalProperties.navTo = navTo
 app.config.globalProperties.$fetch = $fetch
 installRuntime(app, routeTable, shellConfig, appDefinition)
 app.mount('#app')
+// The list of the other pages' files is not part of the first screen: it comes once that is up.
+afterFirstPage(() => void prefetchPageFiles().catch(() => {}))
 startUsageStatistics()

@@ -12,6 +12,7 @@ export {
   goBack,
   getOpenPages,
   currentPage,
+  afterFirstPage,
 } from './stack'
 export {
   onPageLoad,

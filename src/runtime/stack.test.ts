@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, shallowRef, type App, type Component } from 'vue'
 import {
+  afterFirstPage,
   appEvents,
   currentPage,
   getOpenPages,
@@ -178,6 +179,22 @@ describe('starting', () => {
     expect(load).not.toHaveBeenCalled()
     await switchTab('/pages/tab/a')
     await vi.waitFor(() => expect(load).toHaveBeenCalled(), { timeout: 5000 })
+  })
+
+  it("runs the app's work for later once the first page is up and the browser idle", async () => {
+    const later = vi.fn()
+    history.replaceState(null, '', '/')
+    installRuntime({} as App, routes, config, appDef)
+    afterFirstPage(later)
+    await new Promise((r) => setTimeout(r, 300))
+    expect(later).not.toHaveBeenCalled()
+    shell = mount(RuntimeShell, { attachTo: document.body })
+    await vi.waitFor(() => expect(later).toHaveBeenCalledTimes(1), { timeout: 5000 })
+    // Asked for once the first page is up, it still waits for the browser to be idle.
+    const after = vi.fn()
+    afterFirstPage(after)
+    expect(after).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(after).toHaveBeenCalledTimes(1), { timeout: 5000 })
   })
 
   it('runs onLaunch once, before the first page loads, and hides the splash once it has rendered', async () => {

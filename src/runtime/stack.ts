@@ -27,6 +27,8 @@ let firstPageRendered = false
 let tabsPrefetched = false
 let cancelPrefetch = () => {}
 let cancelTabPrefetch = () => {}
+/** Work waiting for the first page to be up and the browser idle. */
+let afterFirst: (() => void)[] = []
 let visibilityBound = false
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -153,6 +155,18 @@ export function updateDocumentTitle(): void {
 // first tab page) is up and the browser idle, the shell's lazy parts and the tab pages load ahead.
 function prefetchParts(): void {
   for (const part of lazyParts) part.load().catch(() => {})
+  const waiting = afterFirst
+  afterFirst = []
+  for (const fn of waiting) fn()
+}
+
+/**
+ * Runs `fn` once the first page has rendered and the browser is idle: for what the app loads
+ * ahead without putting it into the first screen.
+ */
+export function afterFirstPage(fn: () => void): void {
+  if (firstPageRendered) whenIdle(fn)
+  else afterFirst.push(fn)
 }
 
 function prefetchTabs(): void {
@@ -445,6 +459,7 @@ export function __resetRuntime(): void {
   chain = Promise.resolve()
   pendingOpens.clear()
   firstPageRendered = false
+  afterFirst = []
   tabsPrefetched = false
   cancelPrefetch()
   cancelTabPrefetch()
