@@ -82,6 +82,9 @@ export default defineConfig({
     // Icons stay files of their own instead of growing the chunks that list them.
     assetsInlineLimit: 0,
     rollupOptions: {
+      // The runtime's modules do nothing when imported, and its index re-exports all of them:
+      // a module none of whose exports the first screen uses stays out of the first chunk.
+      treeshake: { moduleSideEffects: (id) => !/[\\/]src[\\/]runtime[\\/][a-z-]+\.ts$/.test(id) || id.endsWith('pull-refresh.ts') },
       output: {
         // Page chunks are grouped by the package of the page table they belong to; a role view of
         // the tab pages is named by its role.
