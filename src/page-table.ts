@@ -366,20 +366,25 @@ function toPageStyle(r: RouteRecord): PageStyle {
 }
 
 /** The page settings as a build would read them: main package, seven sub-packages, tab bar, global style. */
-export const pageSettings = {
-  pages: pagePackages[0].rows.map((row) => ({ path: row.path, style: toPageStyle(toRouteRecord(row)) })),
-  subPackages: pagePackages.slice(1).map((pkg) => ({
-    root: pkg.root,
-    pages: pkg.rows.map((row) => ({ path: row.path, style: toPageStyle(toRouteRecord({ ...row, path: `${pkg.root}/${row.path}` })) })),
-  })),
-  tabBar: appConfig.tabBar,
-  globalStyle: {
-    navigationBarTitleText: appConfig.navigationBar.titleText,
-    navigationBarBackgroundColor: appConfig.navigationBar.backgroundColor,
-    navigationBarTextStyle: 'black' as const,
-  },
-  easycom: { autoscan: true, custom: { '^m-(.*)': '@/components/mui/m-$1/index.vue' } },
+function buildPageSettings() {
+  return {
+    pages: pagePackages[0].rows.map((row) => ({ path: row.path, style: toPageStyle(toRouteRecord(row)) })),
+    subPackages: pagePackages.slice(1).map((pkg) => ({
+      root: pkg.root,
+      pages: pkg.rows.map((row) => ({ path: row.path, style: toPageStyle(toRouteRecord({ ...row, path: `${pkg.root}/${row.path}` })) })),
+    })),
+    tabBar: appConfig.tabBar,
+    globalStyle: {
+      navigationBarTitleText: appConfig.navigationBar.titleText,
+      navigationBarBackgroundColor: appConfig.navigationBar.backgroundColor,
+      navigationBarTextStyle: 'black' as const,
+    },
+    easycom: { autoscan: true, custom: { '^m-(.*)': '@/components/mui/m-$1/index.vue' } },
+  }
 }
+
+/** The page settings (only their readers use them; the app's code leaves them out). */
+export const pageSettings = /* @__PURE__ */ buildPageSettings()
 
 /** Route (without slash) → title, for every route whose title is not empty, in table order. */
 export const titleTable: Record<string, string> = Object.fromEntries(
