@@ -8,7 +8,7 @@ import { navTo } from '@/utils/mixin'
 import { $fetch } from '@/serve/request'
 import { connectClientToSignIn } from '@/stores/connect-client'
 import appDefinition from '@/App'
-import { startUsageStatistics } from '@/stats/usage'
+import { usageStatisticsEnabled } from '@/manifest'
 
 const app = createApp(RuntimeShell)
 const pinia = createPinia()
@@ -21,4 +21,5 @@ installRuntime(app, routeTable, shellConfig, appDefinition)
 app.mount('#app')
 // The list of the other pages' files is not part of the first screen: it comes once that is up.
 afterFirstPage(() => void prefetchPageFiles().catch(() => {}))
-startUsageStatistics()
+// Usage statistics are off unless the build names their service; only then is their code loaded.
+if (usageStatisticsEnabled()) void import('@/stats/usage').then((m) => m.startUsageStatistics())
