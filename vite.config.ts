@@ -81,6 +81,8 @@ export default defineConfig({
   build: {
     // Icons stay files of their own instead of growing the chunks that list them.
     assetsInlineLimit: 0,
+    // Every browser the app runs in preloads modules itself; the stand-in for older ones is dead weight.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // The runtime's modules do nothing when imported, and its index re-exports all of them:
       // a module none of whose exports the first screen uses stays out of the first chunk.
