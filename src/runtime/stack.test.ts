@@ -34,7 +34,7 @@ import {
   type ShellConfig,
 } from '@/runtime'
 import { __resetRuntime } from './stack'
-import { pullRefreshPart } from './parts'
+import { pullRefreshPart, tabBarPart } from './parts'
 
 const log: string[] = []
 let setups: Record<string, number> = {}
@@ -123,8 +123,9 @@ function visibleRoutes(): string[] {
 
 const routesOpen = () => getOpenPages().map((p) => p.route)
 
-// Pages with pull-down open once the pull part has loaded; load it once, ahead of the timings here.
-beforeAll(() => pullRefreshPart.load(), 120_000)
+// Pages with pull-down (and tab pages) open once the pull part (the tab bar) has loaded; both are
+// loaded once, ahead of the timings here.
+beforeAll(() => Promise.all([pullRefreshPart.load(), tabBarPart.load()]), 120_000)
 
 beforeEach(() => {
   log.length = 0

@@ -8,7 +8,7 @@ import { installed, isTabRoute, resetInstalled, setInstalled } from './config'
 import { createPageInstance, fireHook, pageInfo, type BackPressFrom, type PageInstance } from './context'
 import { addressInLocation, adoptCurrentEntry, startHistory, stopHistory, syncHistory } from './history'
 import { resetNotices } from './notice'
-import { lazyParts, pullRefreshPart } from './parts'
+import { lazyParts, pullRefreshPart, tabBarPart, type LazyPart } from './parts'
 import { whenIdle } from './idle'
 import { resetShellState, setTabBarFromConfig } from './shell-state'
 import type { EventChannel, OpenPageInfo, PageQuery, RouteDef, ShellConfig } from './types'
@@ -71,11 +71,20 @@ async function loadPage(def: RouteDef): Promise<Component> {
   return mod.default
 }
 
+/** The shell's parts a page is drawn with: its pull-down, the tab bar under a tab page. */
+function partsOf(def: RouteDef): LazyPart[] {
+  const parts: LazyPart[] = []
+  if (def.pullDownRefresh) parts.push(pullRefreshPart)
+  if (isTabRoute(def)) parts.push(tabBarPart)
+  return parts
+}
+
 async function loadComponent(def: RouteDef): Promise<Component | null> {
   if (!stackState.shellMounted) return null
   const known = loadedPages.get(def)
-  if (known && (!def.pullDownRefresh || pullRefreshPart.component.value)) return known
-  const [component] = await Promise.all([loadPage(def), def.pullDownRefresh ? pullRefreshPart.load() : null])
+  const parts = partsOf(def)
+  if (known && parts.every((p) => p.component.value)) return known
+  const [component] = await Promise.all([loadPage(def), ...parts.map((p) => p.load())])
   return component
 }
 
@@ -378,7 +387,7 @@ function preloadPage(url: string): void {
   const def = installed.routes.get(resolveUrl(url).route)
   if (!def) return
   loadPage(def).catch(() => {})
-  if (def.pullDownRefresh) pullRefreshPart.load().catch(() => {})
+  for (const part of partsOf(def)) part.load().catch(() => {})
 }
 
 /** @internal The bar's home button: closes every page and opens the entry page. */
