@@ -21,6 +21,8 @@ export interface PageRow {
   scrollIndicator?: 'none'
   /** Update prompt only: no scroll, no title view, transparent, fades in, no back swipe. */
   prompt?: boolean
+  /** A tab page whose views load only when it is shown: the shell draws it ahead (RouteDef.drawAhead). */
+  drawAhead?: boolean
 }
 
 export interface PagePackage {
@@ -50,7 +52,7 @@ export const pagePackages = [
     root: '',
     rows: [
       tab('pages/tabbar/page1', 0, { pullDown: true, isEntry: true }),
-      tab('pages/tabbar/page2', 1, { bounce: 'none', scrollIndicator: 'none' }),
+      tab('pages/tabbar/page2', 1, { bounce: 'none', scrollIndicator: 'none', drawAhead: true }),
       tab('pages/tabbar/page3', 2, { pullDown: true }),
       { path: 'pages/tabbar/page4', custom: true, pullDown: true },
       { path: 'pages/common/choose-role', custom: true },
@@ -314,7 +316,7 @@ export const routeRecords: RouteRecord[] = pageRows.map(toRouteRecord)
 appConfig.pages = routeRecords.map((r) => r.route)
 
 /** The route table's settings as the page stack reads them (the page loaders are added in pages.ts). */
-export const routeSettings: Omit<RouteDef, 'load'>[] = routeRecords.map((r) => ({
+export const routeSettings: Omit<RouteDef, 'load'>[] = routeRecords.map((r, i) => ({
   path: r.route,
   title: r.navigationBar.style === 'custom' ? undefined : r.navigationBar.titleText,
   customNav: r.navigationBar.style === 'custom',
@@ -327,6 +329,7 @@ export const routeSettings: Omit<RouteDef, 'load'>[] = routeRecords.map((r) => (
   disableScroll: r.disableScroll,
   fadeIn: r.animationType === 'fade-in' ? r.animationDuration : undefined,
   transparent: r.background === 'transparent',
+  drawAhead: pageRows[i].drawAhead,
 }))
 
 interface PageStyle {

@@ -68,8 +68,9 @@ describe('page table', () => {
     expect(rec(route)).toMatchObject(expected)
   })
 
-  it('hands the runtime the scroll settings of the timetable tab', () => {
-    expect(routeTable.find((r) => r.path === 'pages/tabbar/page2')).toMatchObject({ bounce: 'none', scrollIndicator: 'none' })
+  it('hands the runtime the scroll settings of the timetable tab, which it draws ahead', () => {
+    expect(routeTable.find((r) => r.path === 'pages/tabbar/page2')).toMatchObject({ bounce: 'none', scrollIndicator: 'none', drawAhead: true })
+    expect(routeTable.filter((r) => r.drawAhead).map((r) => r.path)).toEqual(['pages/tabbar/page2'])
   })
 
   it('gives the update prompt no back swipe in the page settings', () => {

@@ -394,6 +394,41 @@ describe('redirect, relaunch and tabs', () => {
     expect(moved).toEqual(['pages/list/detail'])
   })
 
+  it('draws a tab page marked for it ahead, unseen, and opens it with the first switch', async () => {
+    const ahead = route('pages/tab/c', { tabIndex: 2, customNav: true, drawAhead: true })
+    history.replaceState(null, '', '/')
+    installRuntime({} as App, [...routes, ahead], config, appDef)
+    shell = mount(RuntimeShell, { attachTo: document.body })
+    const frame = () => shell!.find('section.rt-page[data-route="pages/tab/c"]')
+    // Drawn once the first tab page is up and the browser idle: set up, laid out, hidden, not opened.
+    await vi.waitFor(() => expect(frame().exists()).toBe(true), { timeout: 5000 })
+    await settle()
+    expect(setups['tab-c']).toBe(1)
+    expect(frame().classes()).toContain('rt-page--ahead')
+    expect(log.filter((l) => l.startsWith('tab-c'))).toEqual([])
+    expect(routesOpen()).toEqual(['pages/tab/a'])
+
+    log.length = 0
+    await switchTab('/pages/tab/c?from=a')
+    expect(log).toEqual(['tab-c:load{"from":"a"}', 'tab-a:hide', 'tab-c:show', 'tab-c:ready'])
+    expect(setups['tab-c']).toBe(1)
+    expect(frame().classes()).not.toContain('rt-page--ahead')
+    expect(visibleRoutes()).toEqual(['pages/tab/c'])
+    expect(currentPage()).toMatchObject({ route: 'pages/tab/c', query: { from: 'a' }, fullPath: '/pages/tab/c?from=a' })
+  })
+
+  it('drops a page drawn ahead on relaunch without an unload, since it never opened', async () => {
+    const ahead = route('pages/tab/c', { tabIndex: 2, customNav: true, drawAhead: true })
+    history.replaceState(null, '', '/')
+    installRuntime({} as App, [...routes, ahead], config, appDef)
+    shell = mount(RuntimeShell, { attachTo: document.body })
+    await vi.waitFor(() => expect(shell!.find('section.rt-page[data-route="pages/tab/c"]').exists()).toBe(true), { timeout: 5000 })
+    log.length = 0
+    await relaunch('/pages/list/index')
+    expect(log).toEqual(['tab-a:unload', 'list-index:load', 'list-index:show', 'list-index:ready'])
+    expect(shell!.findAll('section.rt-page').map((s) => s.attributes('data-route'))).toEqual(['pages/list/index'])
+  })
+
   it('draws the tab bar on tab pages only, from the items pages set, and switches on a tap', async () => {
     await start()
     setTabBarItem(0, { text: '首页' })

@@ -25,6 +25,9 @@ export const stackState = shallowReactive({
 let chain: Promise<unknown> = Promise.resolve()
 let firstPageRendered = false
 let tabsPrefetched = false
+// Tab pages are drawn ahead once per launch (or relaunch) that reaches a tab page.
+let tabsDrawnAhead = false
+let cancelDrawAhead = () => {}
 let cancelPrefetch = () => {}
 let cancelTabPrefetch = () => {}
 /** Work waiting for the first page to be up and the browser idle. */
@@ -108,7 +111,8 @@ function closePage(page: PageInstance): void {
   if (page.closed) return
   page.closed = true
   page.shown = false
-  fireHook(page, 'unload')
+  // A page drawn ahead was never opened: there is nothing to unload.
+  if (!page.ahead) fireHook(page, 'unload')
 }
 
 /** load → (hide of the page below) → show, once the page has rendered; ready after that render. */
@@ -138,6 +142,10 @@ async function enter(page: PageInstance, below: PageInstance | undefined): Promi
     if (!tabsPrefetched && isTabRoute(page.def)) {
       tabsPrefetched = true
       cancelTabPrefetch = whenIdle(prefetchTabs)
+    }
+    if (!tabsDrawnAhead && isTabRoute(page.def)) {
+      tabsDrawnAhead = true
+      cancelDrawAhead = whenIdle(drawTabsAhead)
     }
   })
 }
@@ -180,6 +188,25 @@ export function afterFirstPage(fn: () => void): void {
 
 function prefetchTabs(): void {
   for (const def of installed.routes.values()) if (isTabRoute(def)) loadPage(def).catch(() => {})
+}
+
+// One tab page per idle slot: drawing one is a long task that a tap should not wait behind twice.
+function drawTabsAhead(): void {
+  const next = [...installed.routes.values()].find(
+    (def) => def.drawAhead && isTabRoute(def) && !stackState.tabs.some((p) => p.def === def),
+  )
+  if (!next || !stackState.shellMounted) return
+  loadPage(next).then(
+    (component) => {
+      // A relaunch or a switch while it loaded has settled what is open.
+      if (!tabsDrawnAhead || stackState.tabs.some((p) => p.def === next)) return
+      const page = createPageInstance(next.path, next, {}, component, createChannelPair()[1])
+      page.ahead = true
+      stackState.tabs = [...stackState.tabs, page]
+      cancelDrawAhead = whenIdle(drawTabsAhead)
+    },
+    () => {},
+  )
 }
 
 // Gone in the same frame as the page's first paint: a fade would only hide a page that is ready.
@@ -265,6 +292,8 @@ async function doRelaunch(url: string): Promise<void> {
   for (const p of [...open, ...stackState.tabs.filter((tab) => !open.includes(tab))]) closePage(p)
   stackState.stack = [page]
   stackState.tabs = isTabRoute(t.def) ? [page] : []
+  cancelDrawAhead()
+  tabsDrawnAhead = false
   await enter(page, undefined)
   afterChange()
 }
@@ -287,7 +316,13 @@ async function doSwitchTab(route: string, query: PageQuery, def: RouteDef): Prom
   const shownTab = stackState.stack.find((p) => isTabRoute(p.def))
   for (const p of [...stackState.stack].reverse()) if (!isTabRoute(p.def)) closePage(p)
   stackState.stack = [page]
-  if (alive) {
+  if (alive?.ahead) {
+    // Drawn ahead: opened now, with the query of this switch.
+    alive.ahead = false
+    Object.assign(alive.query, query)
+    alive.fullPath = fullPathOf(route, query)
+    await enter(alive, shownTab)
+  } else if (alive) {
     await nextTick()
     if (shownTab !== page) hidePage(shownTab)
     showPage(page)
@@ -470,6 +505,8 @@ export function __resetRuntime(): void {
   firstPageRendered = false
   afterFirst = []
   tabsPrefetched = false
+  tabsDrawnAhead = false
+  cancelDrawAhead()
   cancelPrefetch()
   cancelTabPrefetch()
   loadedPages = new WeakMap()
