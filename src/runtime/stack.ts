@@ -196,10 +196,11 @@ function drawTabsAhead(): void {
     (def) => def.drawAhead && isTabRoute(def) && !stackState.tabs.some((p) => p.def === def),
   )
   if (!next || !stackState.shellMounted) return
-  loadPage(next).then(
+  // With the shell's parts it is drawn with (its pull-down, the tab bar), as on any open.
+  loadComponent(next).then(
     (component) => {
       // A relaunch or a switch while it loaded has settled what is open.
-      if (!tabsDrawnAhead || stackState.tabs.some((p) => p.def === next)) return
+      if (!component || !tabsDrawnAhead || stackState.tabs.some((p) => p.def === next)) return
       const page = createPageInstance(next.path, next, {}, component, createChannelPair()[1])
       page.ahead = true
       stackState.tabs = [...stackState.tabs, page]
