@@ -84,9 +84,10 @@ export default defineConfig({
     // Every browser the app runs in preloads modules itself; the stand-in for older ones is dead weight.
     modulePreload: { polyfill: false },
     rollupOptions: {
-      // The runtime's modules do nothing when imported, and its index re-exports all of them:
-      // a module none of whose exports the first screen uses stays out of the first chunk.
-      treeshake: { moduleSideEffects: (id) => !/[\\/]src[\\/]runtime[\\/][a-z-]+\.ts$/.test(id) || id.endsWith('pull-refresh.ts') },
+      // The runtime's modules do nothing when imported (but the pull part, which brings its styles,
+      // and the test helpers), and its index re-exports all of them: a module none of whose exports
+      // the first screen uses stays out of the first chunk.
+      treeshake: { moduleSideEffects: (id) => !/[\\/]src[\\/]runtime[\\/](?!pull-refresh\.|testing\.)[a-z-]+\.ts$/.test(id) },
       output: {
         // Page chunks are grouped by the package of the page table they belong to; a role view of
         // the tab pages is named by its role.
