@@ -133,19 +133,20 @@ async function enter(page: PageInstance, below: PageInstance | undefined): Promi
   void nextTick(() => {
     if (!page.closed) fireHook(page, 'ready')
     if (!stackState.shellMounted) return
-    if (!firstPageRendered) {
-      firstPageRendered = true
-      hideSplash()
-      cancelPrefetch = whenIdle(prefetchParts)
+    if (!firstPageRendered) hideSplash()
+    // The other tabs can be tapped only once a tab page (and so the tab bar) is up; drawing one
+    // ahead comes first of the work that waits for idle, so that it is done before a quick tap.
+    if (!tabsDrawnAhead && isTabRoute(page.def)) {
+      tabsDrawnAhead = true
+      cancelDrawAhead = whenIdle(drawTabsAhead)
     }
-    // The other tabs can be tapped only once a tab page (and so the tab bar) is up.
     if (!tabsPrefetched && isTabRoute(page.def)) {
       tabsPrefetched = true
       cancelTabPrefetch = whenIdle(prefetchTabs)
     }
-    if (!tabsDrawnAhead && isTabRoute(page.def)) {
-      tabsDrawnAhead = true
-      cancelDrawAhead = whenIdle(drawTabsAhead)
+    if (!firstPageRendered) {
+      firstPageRendered = true
+      cancelPrefetch = whenIdle(prefetchParts)
     }
   })
 }
