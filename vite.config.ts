@@ -8,6 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { handlers } from './mock/index.ts'
 import { mockMiddleware } from './mock/middleware.ts'
+import { ROLE_CHOICE_HEAD } from './src/constants/roles.ts'
 
 /** Serves the stand-in backend on the dev and preview servers; never part of the build output. */
 function standInBackend(): Plugin {
@@ -58,11 +59,14 @@ function roleChoiceAhead(): Plugin {
   const page = /[\\/]src[\\/]pages[\\/]common[\\/]choose-role[\\/]index\.vue$/
   const roleTabs = ['pages/tabbar/page1', 'pages/tabbar/page2', 'pages/tabbar/page3']
   let base = '/'
+  let head = ROLE_CHOICE_HEAD
   return {
     name: 'role-choice-ahead',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      // Its largest paint, the header picture, as imageUrl() names it.
+      head = `${(config.env.VITE_IMAGE_HOST ?? '').trim().replace(/\/+$/, '')}${ROLE_CHOICE_HEAD}`
     },
     transformIndexHtml: {
       order: 'post',
@@ -84,8 +88,8 @@ function roleChoiceAhead(): Plugin {
           chunk.imports.forEach(visit)
         }
         visit(root.fileName)
-        const links = [...js.map((f) => ['modulepreload', base + f]), ...[...css].map((f) => ['stylesheet', base + f])]
-        const script = `(function(){try{var u=JSON.parse(localStorage.getItem('user_info')||'null');if(u&&u.role)return;var h=location.hash.replace(/^#\\/?/,'').split('?')[0];if(h&&${JSON.stringify(roleTabs)}.indexOf(h)<0)return;${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href=l[1];if(l[0]==='modulepreload')e.crossOrigin='';document.head.appendChild(e)})}catch(e){}})()`
+        const links = [['preload', head], ...js.map((f) => ['modulepreload', base + f]), ...[...css].map((f) => ['stylesheet', base + f])]
+        const script = `(function(){try{var u=JSON.parse(localStorage.getItem('user_info')||'null');if(u&&u.role)return;var h=location.hash.replace(/^#\\/?/,'').split('?')[0];if(h&&${JSON.stringify(roleTabs)}.indexOf(h)<0)return;${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href=l[1];if(l[0]==='preload'){e.as='image';e.fetchPriority='high'}else if(l[0]==='modulepreload')e.crossOrigin='';document.head.appendChild(e)})}catch(e){}})()`
         // Before the first chunk's tag, and so before the stylesheet that an inline script would wait for.
         return html.replace(/(\s*)<script type="module"/, `$1<script>${script}</script>$1<script type="module"`)
       },
