@@ -8,6 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { handlers } from './mock/index.ts'
 import { mockMiddleware } from './mock/middleware.ts'
+import { ROLE_CHOICE_HEAD } from './src/constants/roles.ts'
 
 /** Serves the stand-in backend on the dev and preview servers; never part of the build output. */
 function standInBackend(): Plugin {
@@ -48,6 +49,54 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * A signed-out start shows role choice, whose code the first chunk only asks for once it has run.
+ * A small script in the page asks for it (and its styles) at once, beside the first chunk, when no
+ * one is signed in and the address is a start at a role's home (the same test as the app's start
+ * hook in App.ts). A wrong guess costs one small file; a signed-in start asks for none of it.
+ */
+function roleChoiceAhead(): Plugin {
+  const page = /[\\/]src[\\/]pages[\\/]common[\\/]choose-role[\\/]index\.vue$/
+  const roleTabs = ['pages/tabbar/page1', 'pages/tabbar/page2', 'pages/tabbar/page3']
+  let base = '/'
+  let head = ROLE_CHOICE_HEAD
+  return {
+    name: 'role-choice-ahead',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+      // Its largest paint, the header picture, as imageUrl() names it.
+      head = `${(config.env.VITE_IMAGE_HOST ?? '').trim().replace(/\/+$/, '')}${ROLE_CHOICE_HEAD}`
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const root = chunks.find((c) => c.facadeModuleId && page.test(c.facadeModuleId))
+        if (!root) return html
+        const entry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
+        const js: string[] = []
+        const css = new Set<string>()
+        const visit = (fileName: string) => {
+          if (entry.has(fileName) || js.includes(fileName)) return
+          const chunk = bundle[fileName]
+          if (chunk?.type !== 'chunk') return
+          js.push(fileName)
+          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
+          chunk.imports.forEach(visit)
+        }
+        visit(root.fileName)
+        const links = [['preload', head], ...js.map((f) => ['modulepreload', base + f]), ...[...css].map((f) => ['stylesheet', base + f])]
+        const script = `(function(){try{var u=JSON.parse(localStorage.getItem('user_info')||'null');if(u&&u.role)return;var h=location.hash.replace(/^#\\/?/,'').split('?')[0];if(h&&${JSON.stringify(roleTabs)}.indexOf(h)<0)return;${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href=l[1];if(l[0]==='preload'){e.as='image';e.fetchPriority='high'}else if(l[0]==='modulepreload')e.crossOrigin='';document.head.appendChild(e)})}catch(e){}})()`
+        // Before the first chunk's tag, and so before the stylesheet that an inline script would wait for.
+        return html.replace(/(\s*)<script type="module"/, `$1<script>${script}</script>$1<script type="module"`)
+      },
+    },
+  }
+}
+
 /** Tags beginning "m-" are our shared widgets: components/mui/<tag>/index.vue. */
 function muiResolver(name: string) {
   // "MSmsCode" → "m-sms-code"; a kebab name passes through unchanged.
@@ -58,7 +107,8 @@ function muiResolver(name: string) {
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // No component is written with the Options API: compiled out of Vue, which every screen loads.
+    vue({ features: { optionsAPI: false } }),
     Components({
       dts: 'components.d.ts',
       dirs: [],
@@ -66,6 +116,7 @@ export default defineConfig({
     }),
     standInBackend(),
     iconFontAsFile(),
+    roleChoiceAhead(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify('1.4.7'),
@@ -80,7 +131,13 @@ export default defineConfig({
   build: {
     // Icons stay files of their own instead of growing the chunks that list them.
     assetsInlineLimit: 0,
+    // Every browser the app runs in preloads modules itself; the stand-in for older ones is dead weight.
+    modulePreload: { polyfill: false },
     rollupOptions: {
+      // The runtime's modules do nothing when imported (but the pull part, which brings its styles,
+      // and the test helpers), and its index re-exports all of them: a module none of whose exports
+      // the first screen uses stays out of the first chunk.
+      treeshake: { moduleSideEffects: (id) => !/[\\/]src[\\/]runtime[\\/](?!pull-refresh\.|testing\.)[a-z-]+\.ts$/.test(id) },
       output: {
         // Page chunks are grouped by the package of the page table they belong to; a role view of
         // the tab pages is named by its role.

@@ -103,3 +103,29 @@ test('the privacy policy opens from role choice under its own title', async ({ p
   await expect(page.getByText('Tanvelo校园隐私政策')).toBeVisible()
   await expect(page).toHaveTitle(/隐私政策/)
 })
+
+test('a signed-out start fetches no tab page before role choice shows and asks for role choice with the page; a signed-in one does not', async ({
+  page,
+}) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
+  await page.goto('/')
+  await expect(page.getByText('请选择你要登录/注册的账户类型')).toBeVisible()
+  const early = [...scripts]
+  // Tab pages and their role views are chunks named page1…page4 (a role view prefixed by its role).
+  expect(early.filter((p) => /\/(?:[a-z_]+-)?page\d-[\w-]+\.js$|\/mine-[\w-]+\.js$/.test(p))).toEqual([])
+  // Role choice's code was asked for by the page itself, before the first chunk had run.
+  const html = await (await page.request.get('/')).text()
+  const roleChoice = early.find((p) => /\/choose-role-[\w-]+\.js$/.test(p))
+  expect(roleChoice).toBeTruthy()
+  expect(html).toContain(roleChoice)
+
+  scripts.length = 0
+  await signInAs(page, 'teacher')
+  await page.goto('about:blank')
+  await page.goto('/')
+  await expectTeacherFirstTab(page)
+  expect(scripts.filter((p) => p.includes('choose-role'))).toEqual([])
+})

@@ -1,22 +1,25 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/global.css'
-import { installRuntime, RuntimeShell } from '@/runtime'
-import { routeTable, shellConfig } from '@/pages'
+import { afterFirstPage, installRuntime, RuntimeShell } from '@/runtime'
+import { prefetchPageFiles, routeTable, shellConfig } from '@/pages'
 import { storePersistPlugin } from '@/stores/persist'
-import { navMixin } from '@/utils/mixin'
+import { navTo } from '@/utils/mixin'
 import { $fetch } from '@/serve/request'
 import { connectClientToSignIn } from '@/stores/connect-client'
 import appDefinition from '@/App'
-import { startUsageStatistics } from '@/stats/usage'
+import { usageStatisticsEnabled } from '@/manifest'
 
 const app = createApp(RuntimeShell)
 const pinia = createPinia()
 pinia.use(storePersistPlugin)
 app.use(pinia)
 connectClientToSignIn()
-app.mixin(navMixin)
+app.config.globalProperties.navTo = navTo
 app.config.globalProperties.$fetch = $fetch
 installRuntime(app, routeTable, shellConfig, appDefinition)
 app.mount('#app')
-startUsageStatistics()
+// The list of the other pages' files is not part of the first screen: it comes once that is up.
+afterFirstPage(() => void prefetchPageFiles().catch(() => {}))
+// Usage statistics are off unless the build names their service; only then is their code loaded.
+if (usageStatisticsEnabled()) void import('@/stats/usage').then((m) => m.startUsageStatistics())

@@ -21,6 +21,8 @@ export interface PageRow {
   scrollIndicator?: 'none'
   /** Update prompt only: no scroll, no title view, transparent, fades in, no back swipe. */
   prompt?: boolean
+  /** A tab page whose views load only when it is shown: the shell draws it ahead (RouteDef.drawAhead). */
+  drawAhead?: boolean
 }
 
 export interface PagePackage {
@@ -50,7 +52,7 @@ export const pagePackages = [
     root: '',
     rows: [
       tab('pages/tabbar/page1', 0, { pullDown: true, isEntry: true }),
-      tab('pages/tabbar/page2', 1, { bounce: 'none', scrollIndicator: 'none' }),
+      tab('pages/tabbar/page2', 1, { bounce: 'none', scrollIndicator: 'none', drawAhead: true }),
       tab('pages/tabbar/page3', 2, { pullDown: true }),
       { path: 'pages/tabbar/page4', custom: true, pullDown: true },
       { path: 'pages/common/choose-role', custom: true },
@@ -314,7 +316,7 @@ export const routeRecords: RouteRecord[] = pageRows.map(toRouteRecord)
 appConfig.pages = routeRecords.map((r) => r.route)
 
 /** The route table's settings as the page stack reads them (the page loaders are added in pages.ts). */
-export const routeSettings: Omit<RouteDef, 'load'>[] = routeRecords.map((r) => ({
+export const routeSettings: Omit<RouteDef, 'load'>[] = routeRecords.map((r, i) => ({
   path: r.route,
   title: r.navigationBar.style === 'custom' ? undefined : r.navigationBar.titleText,
   customNav: r.navigationBar.style === 'custom',
@@ -327,6 +329,7 @@ export const routeSettings: Omit<RouteDef, 'load'>[] = routeRecords.map((r) => (
   disableScroll: r.disableScroll,
   fadeIn: r.animationType === 'fade-in' ? r.animationDuration : undefined,
   transparent: r.background === 'transparent',
+  drawAhead: pageRows[i].drawAhead,
 }))
 
 interface PageStyle {
@@ -366,20 +369,25 @@ function toPageStyle(r: RouteRecord): PageStyle {
 }
 
 /** The page settings as a build would read them: main package, seven sub-packages, tab bar, global style. */
-export const pageSettings = {
-  pages: pagePackages[0].rows.map((row) => ({ path: row.path, style: toPageStyle(toRouteRecord(row)) })),
-  subPackages: pagePackages.slice(1).map((pkg) => ({
-    root: pkg.root,
-    pages: pkg.rows.map((row) => ({ path: row.path, style: toPageStyle(toRouteRecord({ ...row, path: `${pkg.root}/${row.path}` })) })),
-  })),
-  tabBar: appConfig.tabBar,
-  globalStyle: {
-    navigationBarTitleText: appConfig.navigationBar.titleText,
-    navigationBarBackgroundColor: appConfig.navigationBar.backgroundColor,
-    navigationBarTextStyle: 'black' as const,
-  },
-  easycom: { autoscan: true, custom: { '^m-(.*)': '@/components/mui/m-$1/index.vue' } },
+function buildPageSettings() {
+  return {
+    pages: pagePackages[0].rows.map((row) => ({ path: row.path, style: toPageStyle(toRouteRecord(row)) })),
+    subPackages: pagePackages.slice(1).map((pkg) => ({
+      root: pkg.root,
+      pages: pkg.rows.map((row) => ({ path: row.path, style: toPageStyle(toRouteRecord({ ...row, path: `${pkg.root}/${row.path}` })) })),
+    })),
+    tabBar: appConfig.tabBar,
+    globalStyle: {
+      navigationBarTitleText: appConfig.navigationBar.titleText,
+      navigationBarBackgroundColor: appConfig.navigationBar.backgroundColor,
+      navigationBarTextStyle: 'black' as const,
+    },
+    easycom: { autoscan: true, custom: { '^m-(.*)': '@/components/mui/m-$1/index.vue' } },
+  }
 }
+
+/** The page settings (only their readers use them; the app's code leaves them out). */
+export const pageSettings = /* @__PURE__ */ buildPageSettings()
 
 /** Route (without slash) → title, for every route whose title is not empty, in table order. */
 export const titleTable: Record<string, string> = Object.fromEntries(

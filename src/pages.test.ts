@@ -10,6 +10,7 @@ import {
   titleTable,
   UPDATE_PROMPT_ROUTE,
 } from './pages'
+import placeholder from '@/components/placeholder-page.vue'
 
 const rec = (route: string) => routeRecords.find((r) => r.route === route)!
 
@@ -67,8 +68,9 @@ describe('page table', () => {
     expect(rec(route)).toMatchObject(expected)
   })
 
-  it('hands the runtime the scroll settings of the timetable tab', () => {
-    expect(routeTable.find((r) => r.path === 'pages/tabbar/page2')).toMatchObject({ bounce: 'none', scrollIndicator: 'none' })
+  it('hands the runtime the scroll settings of the timetable tab, which it draws ahead', () => {
+    expect(routeTable.find((r) => r.path === 'pages/tabbar/page2')).toMatchObject({ bounce: 'none', scrollIndicator: 'none', drawAhead: true })
+    expect(routeTable.filter((r) => r.drawAhead).map((r) => r.path)).toEqual(['pages/tabbar/page2'])
   })
 
   it('gives the update prompt no back swipe in the page settings', () => {
@@ -91,5 +93,19 @@ describe('page table', () => {
     ['/subpages/teacher_manager/views/term/list', false],
   ])('knows route %s: %s', (path, known) => {
     expect(isKnownRoute(path)).toBe(known)
+  })
+
+  it.each([
+    ['a launch page', 'pages/common/choose-role', '/pages/common/choose-role/index.vue'],
+    ['a page found through the list of all page files', 'pages/common/login', '/pages/common/login/index.vue'],
+    ['a page of a sub-package', 'subpages/user-center/views/user/setting', '/subpages/user-center/views/user/setting.vue'],
+  ])('loads the file of %s', async (_label, route, file) => {
+    const { default: page } = await routeTable.find((r) => r.path === route)!.load()
+    expect((page as { __file?: string }).__file?.endsWith(`/src${file}`)).toBe(true)
+  })
+
+  it('loads a placeholder for a route whose page is not built', async () => {
+    const { default: page } = await routeTable.find((r) => r.path === 'subpages/teacher/views/class/list')!.load()
+    expect(page).toBe(placeholder)
   })
 })

@@ -6,20 +6,22 @@ import { routeSettings, shellConfig } from './page-table'
 
 export * from './page-table'
 
-const pageFiles = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './subpages/**/*.vue',
-  './update-checker/pages/*.vue',
-  '!./pages/{student,teacher,base_manager,teacher_manager,school_manager,partner}/**',
-  '!./**/modules/**',
-  '!./**/*.test.*',
+type PageLoader = () => Promise<{ default: Component }>
+
+// The pages a launch opens (the tabs, and role choice for a signed-out start) load straight from
+// here; every other page through the list of all page files, which the first screen does without.
+const launchFiles = import.meta.glob<{ default: Component }>([
+  './pages/tabbar/*.vue',
+  './pages/common/mine/mine.vue',
+  './pages/common/choose-role/index.vue',
 ])
 
-const placeholder = () => import('@/components/placeholder-page.vue')
+/** Fetches the list of all page files, ahead of the first open of a page that needs it. */
+export const prefetchPageFiles = () => import('./page-files')
 
-/** The page file of a route: route.vue or route/index.vue; a placeholder while the page is not built. */
-export function pageLoader(route: string): () => Promise<{ default: Component }> {
-  return pageFiles[`./${route}.vue`] ?? pageFiles[`./${route}/index.vue`] ?? placeholder
+/** The loader of a route's page file (a placeholder's while the page is not built). */
+export function pageLoader(route: string): PageLoader {
+  return launchFiles[`./${route}.vue`] ?? launchFiles[`./${route}/index.vue`] ?? (() => prefetchPageFiles().then((m) => m.pageFile(route)()))
 }
 
 // Packaged icons of the tab bar shell resolve to their built URLs.

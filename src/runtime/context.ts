@@ -35,6 +35,8 @@ export interface PageInstance {
   ui: { title: string | undefined; refreshing: boolean }
   shown: boolean
   loaded: boolean
+  /** Drawn ahead (hidden), not yet switched to: not on the stack and not loaded. */
+  ahead: boolean
   closed: boolean
   scrollEl: HTMLElement | null
   savedScrollTop: number
@@ -81,6 +83,7 @@ export function createPageInstance(
     ui: reactive({ title: undefined as string | undefined, refreshing: false }),
     shown: false,
     loaded: false,
+    ahead: false,
     closed: false,
     scrollEl: null,
     savedScrollTop: 0,

@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  chooseContact,
-  chooseImage,
-  getAppVersion,
-  getSystemInfo,
-  makePhoneCall,
-  saveImageToPhotosAlbum,
-  setClipboardData,
-  unitToPx,
-} from './device'
+import { chooseContact, chooseImage, makePhoneCall, saveImageToPhotosAlbum, setClipboardData } from './device'
+import { getAppVersion, getSystemInfo, unitToPx } from './system'
 
 afterEach(() => {
   document.querySelectorAll('input[type=file]').forEach((el) => el.remove())

@@ -12,6 +12,7 @@ export {
   goBack,
   getOpenPages,
   currentPage,
+  afterFirstPage,
 } from './stack'
 export {
   onPageLoad,
@@ -51,9 +52,8 @@ export {
 } from './storage'
 export { httpRequest, uploadFile } from './network'
 export { buildQuery, parseQuery, resolveUrl } from './url'
+export { getSystemInfo, getAppVersion, unitToPx } from './system'
 export {
-  getSystemInfo,
-  getAppVersion,
   chooseImage,
   makePhoneCall,
   setClipboardData,
@@ -66,5 +66,4 @@ export {
   openAppPermissionSettings,
   onKeyboardHeightChange,
   offKeyboardHeightChange,
-  unitToPx,
 } from './device'

@@ -28,7 +28,9 @@ function lazyPart(importer: () => Promise<{ default: Component }>): LazyPart {
 }
 
 export const pullRefreshPart = lazyPart(() => import('./pull-refresh'))
+/** Loaded with the first tab page: a signed-out start shows none. */
+export const tabBarPart = lazyPart(() => import('./TabBar.vue'))
 export const toastPart = lazyPart(() => import('./NoticeToasts.vue'))
 export const modalPart = lazyPart(() => import('./NoticeModal.vue'))
 
-export const lazyParts: readonly LazyPart[] = [pullRefreshPart, toastPart, modalPart]
+export const lazyParts: readonly LazyPart[] = [pullRefreshPart, tabBarPart, toastPart, modalPart]

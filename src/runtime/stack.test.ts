@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, shallowRef, type App, type Component } from 'vue'
 import {
+  afterFirstPage,
   appEvents,
   currentPage,
   getOpenPages,
@@ -33,7 +34,7 @@ import {
   type ShellConfig,
 } from '@/runtime'
 import { __resetRuntime } from './stack'
-import { pullRefreshPart } from './parts'
+import { pullRefreshPart, tabBarPart } from './parts'
 
 const log: string[] = []
 let setups: Record<string, number> = {}
@@ -122,8 +123,9 @@ function visibleRoutes(): string[] {
 
 const routesOpen = () => getOpenPages().map((p) => p.route)
 
-// Pages with pull-down open once the pull part has loaded; load it once, ahead of the timings here.
-beforeAll(() => pullRefreshPart.load(), 120_000)
+// Pages with pull-down (and tab pages) open once the pull part (the tab bar) has loaded; both are
+// loaded once, ahead of the timings here.
+beforeAll(() => Promise.all([pullRefreshPart.load(), tabBarPart.load()]), 120_000)
 
 beforeEach(() => {
   log.length = 0
@@ -178,6 +180,22 @@ describe('starting', () => {
     expect(load).not.toHaveBeenCalled()
     await switchTab('/pages/tab/a')
     await vi.waitFor(() => expect(load).toHaveBeenCalled(), { timeout: 5000 })
+  })
+
+  it("runs the app's work for later once the first page is up and the browser idle", async () => {
+    const later = vi.fn()
+    history.replaceState(null, '', '/')
+    installRuntime({} as App, routes, config, appDef)
+    afterFirstPage(later)
+    await new Promise((r) => setTimeout(r, 300))
+    expect(later).not.toHaveBeenCalled()
+    shell = mount(RuntimeShell, { attachTo: document.body })
+    await vi.waitFor(() => expect(later).toHaveBeenCalledTimes(1), { timeout: 5000 })
+    // Asked for once the first page is up, it still waits for the browser to be idle.
+    const after = vi.fn()
+    afterFirstPage(after)
+    expect(after).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(after).toHaveBeenCalledTimes(1), { timeout: 5000 })
   })
 
   it('runs onLaunch once, before the first page loads, and hides the splash once it has rendered', async () => {
@@ -374,6 +392,41 @@ describe('redirect, relaunch and tabs', () => {
     watcher.disconnect()
     // Only the closed detail page left the document.
     expect(moved).toEqual(['pages/list/detail'])
+  })
+
+  it('draws a tab page marked for it ahead, unseen, and opens it with the first switch', async () => {
+    const ahead = route('pages/tab/c', { tabIndex: 2, customNav: true, drawAhead: true })
+    history.replaceState(null, '', '/')
+    installRuntime({} as App, [...routes, ahead], config, appDef)
+    shell = mount(RuntimeShell, { attachTo: document.body })
+    const frame = () => shell!.find('section.rt-page[data-route="pages/tab/c"]')
+    // Drawn once the first tab page is up and the browser idle: set up, laid out, hidden, not opened.
+    await vi.waitFor(() => expect(frame().exists()).toBe(true), { timeout: 5000 })
+    await settle()
+    expect(setups['tab-c']).toBe(1)
+    expect(frame().classes()).toContain('rt-page--ahead')
+    expect(log.filter((l) => l.startsWith('tab-c'))).toEqual([])
+    expect(routesOpen()).toEqual(['pages/tab/a'])
+
+    log.length = 0
+    await switchTab('/pages/tab/c?from=a')
+    expect(log).toEqual(['tab-c:load{"from":"a"}', 'tab-a:hide', 'tab-c:show', 'tab-c:ready'])
+    expect(setups['tab-c']).toBe(1)
+    expect(frame().classes()).not.toContain('rt-page--ahead')
+    expect(visibleRoutes()).toEqual(['pages/tab/c'])
+    expect(currentPage()).toMatchObject({ route: 'pages/tab/c', query: { from: 'a' }, fullPath: '/pages/tab/c?from=a' })
+  })
+
+  it('drops a page drawn ahead on relaunch without an unload, since it never opened', async () => {
+    const ahead = route('pages/tab/c', { tabIndex: 2, customNav: true, drawAhead: true })
+    history.replaceState(null, '', '/')
+    installRuntime({} as App, [...routes, ahead], config, appDef)
+    shell = mount(RuntimeShell, { attachTo: document.body })
+    await vi.waitFor(() => expect(shell!.find('section.rt-page[data-route="pages/tab/c"]').exists()).toBe(true), { timeout: 5000 })
+    log.length = 0
+    await relaunch('/pages/list/index')
+    expect(log).toEqual(['tab-a:unload', 'list-index:load', 'list-index:show', 'list-index:ready'])
+    expect(shell!.findAll('section.rt-page').map((s) => s.attributes('data-route'))).toEqual(['pages/list/index'])
   })
 
   it('draws the tab bar on tab pages only, from the items pages set, and switches on a tap', async () => {

@@ -8,7 +8,7 @@ import { installed, isTabRoute, resetInstalled, setInstalled } from './config'
 import { createPageInstance, fireHook, pageInfo, type BackPressFrom, type PageInstance } from './context'
 import { addressInLocation, adoptCurrentEntry, startHistory, stopHistory, syncHistory } from './history'
 import { resetNotices } from './notice'
-import { lazyParts, pullRefreshPart } from './parts'
+import { lazyParts, pullRefreshPart, tabBarPart, type LazyPart } from './parts'
 import { whenIdle } from './idle'
 import { resetShellState, setTabBarFromConfig } from './shell-state'
 import type { EventChannel, OpenPageInfo, PageQuery, RouteDef, ShellConfig } from './types'
@@ -25,8 +25,13 @@ export const stackState = shallowReactive({
 let chain: Promise<unknown> = Promise.resolve()
 let firstPageRendered = false
 let tabsPrefetched = false
+// Tab pages are drawn ahead once per launch (or relaunch) that reaches a tab page.
+let tabsDrawnAhead = false
+let cancelDrawAhead = () => {}
 let cancelPrefetch = () => {}
 let cancelTabPrefetch = () => {}
+/** Work waiting for the first page to be up and the browser idle. */
+let afterFirst: (() => void)[] = []
 let visibilityBound = false
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -69,11 +74,20 @@ async function loadPage(def: RouteDef): Promise<Component> {
   return mod.default
 }
 
+/** The shell's parts a page is drawn with: its pull-down, the tab bar under a tab page. */
+function partsOf(def: RouteDef): LazyPart[] {
+  const parts: LazyPart[] = []
+  if (def.pullDownRefresh) parts.push(pullRefreshPart)
+  if (isTabRoute(def)) parts.push(tabBarPart)
+  return parts
+}
+
 async function loadComponent(def: RouteDef): Promise<Component | null> {
   if (!stackState.shellMounted) return null
   const known = loadedPages.get(def)
-  if (known && (!def.pullDownRefresh || pullRefreshPart.component.value)) return known
-  const [component] = await Promise.all([loadPage(def), def.pullDownRefresh ? pullRefreshPart.load() : null])
+  const parts = partsOf(def)
+  if (known && parts.every((p) => p.component.value)) return known
+  const [component] = await Promise.all([loadPage(def), ...parts.map((p) => p.load())])
   return component
 }
 
@@ -97,7 +111,8 @@ function closePage(page: PageInstance): void {
   if (page.closed) return
   page.closed = true
   page.shown = false
-  fireHook(page, 'unload')
+  // A page drawn ahead was never opened: there is nothing to unload.
+  if (!page.ahead) fireHook(page, 'unload')
 }
 
 /** load → (hide of the page below) → show, once the page has rendered; ready after that render. */
@@ -118,15 +133,20 @@ async function enter(page: PageInstance, below: PageInstance | undefined): Promi
   void nextTick(() => {
     if (!page.closed) fireHook(page, 'ready')
     if (!stackState.shellMounted) return
-    if (!firstPageRendered) {
-      firstPageRendered = true
-      hideSplash()
-      cancelPrefetch = whenIdle(prefetchParts)
+    if (!firstPageRendered) hideSplash()
+    // The other tabs can be tapped only once a tab page (and so the tab bar) is up; drawing one
+    // ahead comes first of the work that waits for idle, so that it is done before a quick tap.
+    if (!tabsDrawnAhead && isTabRoute(page.def)) {
+      tabsDrawnAhead = true
+      cancelDrawAhead = whenIdle(drawTabsAhead)
     }
-    // The other tabs can be tapped only once a tab page (and so the tab bar) is up.
     if (!tabsPrefetched && isTabRoute(page.def)) {
       tabsPrefetched = true
       cancelTabPrefetch = whenIdle(prefetchTabs)
+    }
+    if (!firstPageRendered) {
+      firstPageRendered = true
+      cancelPrefetch = whenIdle(prefetchParts)
     }
   })
 }
@@ -153,10 +173,42 @@ export function updateDocumentTitle(): void {
 // first tab page) is up and the browser idle, the shell's lazy parts and the tab pages load ahead.
 function prefetchParts(): void {
   for (const part of lazyParts) part.load().catch(() => {})
+  const waiting = afterFirst
+  afterFirst = []
+  for (const fn of waiting) fn()
+}
+
+/**
+ * Runs `fn` once the first page has rendered and the browser is idle: for what the app loads
+ * ahead without putting it into the first screen.
+ */
+export function afterFirstPage(fn: () => void): void {
+  if (firstPageRendered) whenIdle(fn)
+  else afterFirst.push(fn)
 }
 
 function prefetchTabs(): void {
   for (const def of installed.routes.values()) if (isTabRoute(def)) loadPage(def).catch(() => {})
+}
+
+// One tab page per idle slot: drawing one is a long task that a tap should not wait behind twice.
+function drawTabsAhead(): void {
+  const next = [...installed.routes.values()].find(
+    (def) => def.drawAhead && isTabRoute(def) && !stackState.tabs.some((p) => p.def === def),
+  )
+  if (!next || !stackState.shellMounted) return
+  // With the shell's parts it is drawn with (its pull-down, the tab bar), as on any open.
+  loadComponent(next).then(
+    (component) => {
+      // A relaunch or a switch while it loaded has settled what is open.
+      if (!component || !tabsDrawnAhead || stackState.tabs.some((p) => p.def === next)) return
+      const page = createPageInstance(next.path, next, {}, component, createChannelPair()[1])
+      page.ahead = true
+      stackState.tabs = [...stackState.tabs, page]
+      cancelDrawAhead = whenIdle(drawTabsAhead)
+    },
+    () => {},
+  )
 }
 
 // Gone in the same frame as the page's first paint: a fade would only hide a page that is ready.
@@ -242,6 +294,8 @@ async function doRelaunch(url: string): Promise<void> {
   for (const p of [...open, ...stackState.tabs.filter((tab) => !open.includes(tab))]) closePage(p)
   stackState.stack = [page]
   stackState.tabs = isTabRoute(t.def) ? [page] : []
+  cancelDrawAhead()
+  tabsDrawnAhead = false
   await enter(page, undefined)
   afterChange()
 }
@@ -264,7 +318,13 @@ async function doSwitchTab(route: string, query: PageQuery, def: RouteDef): Prom
   const shownTab = stackState.stack.find((p) => isTabRoute(p.def))
   for (const p of [...stackState.stack].reverse()) if (!isTabRoute(p.def)) closePage(p)
   stackState.stack = [page]
-  if (alive) {
+  if (alive?.ahead) {
+    // Drawn ahead: opened now, with the query of this switch.
+    alive.ahead = false
+    Object.assign(alive.query, query)
+    alive.fullPath = fullPathOf(route, query)
+    await enter(alive, shownTab)
+  } else if (alive) {
     await nextTick()
     if (shownTab !== page) hidePage(shownTab)
     showPage(page)
@@ -364,7 +424,7 @@ function preloadPage(url: string): void {
   const def = installed.routes.get(resolveUrl(url).route)
   if (!def) return
   loadPage(def).catch(() => {})
-  if (def.pullDownRefresh) pullRefreshPart.load().catch(() => {})
+  for (const part of partsOf(def)) part.load().catch(() => {})
 }
 
 /** @internal The bar's home button: closes every page and opens the entry page. */
@@ -445,7 +505,10 @@ export function __resetRuntime(): void {
   chain = Promise.resolve()
   pendingOpens.clear()
   firstPageRendered = false
+  afterFirst = []
   tabsPrefetched = false
+  tabsDrawnAhead = false
+  cancelDrawAhead()
   cancelPrefetch()
   cancelTabPrefetch()
   loadedPages = new WeakMap()

@@ -10,6 +10,7 @@ import RuntimeShell from './RuntimeShell.vue'
 import { PAGE_KEY, fireHook, pageInfo, type BackPressFrom, type PageInstance } from './context'
 import { noticeLog, noticeState } from './notice'
 import { shellState, type TabItemState } from './shell-state'
+import { tabBarPart } from './parts'
 import {
   __closePage,
   __keptByPage,
@@ -98,6 +99,9 @@ export interface ShellMountOptions {
  * for the first page. For tests of journeys across pages.
  */
 export async function mountShell(opts: ShellMountOptions): Promise<VueWrapper<any>> {
+  // A tab page opens with the tab bar, which loads on first use: loaded here, so that a tab page
+  // opens within a test's settle.
+  await tabBarPart.load()
   history.replaceState(null, '', `${location.pathname}${opts.address ? `#${opts.address}` : ''}`)
   const config: ShellConfig = { ...defaultShellConfig(), entry: opts.routes[0]?.path ?? '', ...opts.config }
   installRuntime({} as App, opts.routes, config, opts.appDef ?? { globalData: {} })

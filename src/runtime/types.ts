@@ -27,6 +27,13 @@ export interface RouteDef {
   fadeIn?: number
   /** Transparent page background. */
   transparent?: boolean
+  /**
+   * A tab page drawn ahead, hidden, once the app is idle after the first tab page: the first switch
+   * to it only shows it (its load, show and ready come with that switch, as they would, the query
+   * of the switch with its load). Its components are created ahead, with no query, so they must
+   * wait for the page's load or show before they fetch or read the query.
+   */
+  drawAhead?: boolean
   /** Lazy loader of the page component. */
   load: () => Promise<{ default: Component }>
 }

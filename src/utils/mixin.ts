@@ -1,4 +1,5 @@
 // `navTo` for every page and component: open a route on top, or replace the current page.
+// Templates reach it as a global property (main.ts), so no component needs the Options API for it.
 import { openPage, redirectTo } from '@/runtime'
 import type { RelativeUrl, RouteUrl } from './route'
 
@@ -21,14 +22,6 @@ export function navTo(url: NavUrl, type?: NavType): Promise<boolean> {
       return false
     },
   )
-}
-
-export const navMixin = {
-  methods: {
-    navTo(url: NavUrl, type?: NavType): Promise<boolean> {
-      return navTo(url, type)
-    },
-  },
 }
 
 declare module 'vue' {

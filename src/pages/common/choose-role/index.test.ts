@@ -25,10 +25,10 @@ const routes: RouteDef[] = [
 ]
 
 function controls(wrapper: ReturnType<typeof mountInPage>) {
-  const buttonText = () => wrapper.findAll('.van-button').map((b) => b.text())
+  const buttonText = () => wrapper.findAll('.choose-role__action').map((b) => b.text())
   const tapButton = (text: string) =>
     wrapper
-      .findAll('.van-button')
+      .findAll('.choose-role__action')
       .find((b) => b.text() === text)!
       .trigger('click')
   const chooseRole = (name: string) =>
