@@ -11,6 +11,7 @@ import {
   UPDATE_PROMPT_ROUTE,
 } from './pages'
 import placeholder from '@/components/placeholder-page.vue'
+import { pageFile, pageFiles } from './page-files'
 
 const rec = (route: string) => routeRecords.find((r) => r.route === route)!
 
@@ -104,8 +105,10 @@ describe('page table', () => {
     expect((page as { __file?: string }).__file?.endsWith(`/src${file}`)).toBe(true)
   })
 
-  it('loads a placeholder for a route whose page is not built', async () => {
-    const { default: page } = await routeTable.find((r) => r.path === 'subpages/teacher/views/class/list')!.load()
+  it('has a page file for every route, and a placeholder for a route without one', async () => {
+    const unbuilt = routeTable.map((r) => r.path).filter((path) => !pageFiles[`./${path}.vue`] && !pageFiles[`./${path}/index.vue`])
+    expect(unbuilt).toEqual([])
+    const { default: page } = await pageFile('subpages/teacher/views/no-such-page')()
     expect(page).toBe(placeholder)
   })
 })
