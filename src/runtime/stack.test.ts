@@ -1,7 +1,7 @@
  
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref, shallowRef, type App, type Component } from 'vue'
+import { defineComponent, h, nextTick, ref, shallowRef, type App, type Component } from 'vue'
 import {
   afterFirstPage,
   appEvents,
@@ -409,7 +409,13 @@ describe('redirect, relaunch and tabs', () => {
     expect(routesOpen()).toEqual(['pages/tab/a'])
 
     log.length = 0
-    await switchTab('/pages/tab/c?from=a')
+    const switched = switchTab('/pages/tab/c?from=a')
+    // Shown as drawn first; its hooks, and what they redraw, wait for that frame.
+    await nextTick()
+    await nextTick()
+    expect(visibleRoutes()).toEqual(['pages/tab/c'])
+    expect(log).toEqual([])
+    await switched
     expect(log).toEqual(['tab-c:load{"from":"a"}', 'tab-a:hide', 'tab-c:show', 'tab-c:ready'])
     expect(setups['tab-c']).toBe(1)
     expect(frame().classes()).not.toContain('rt-page--ahead')

@@ -22,6 +22,8 @@ export const stackState = shallowReactive({
   shellMounted: false,
 })
 
+const AFTER_PAINT_LIMIT = 100
+
 let chain: Promise<unknown> = Promise.resolve()
 let firstPageRendered = false
 let tabsPrefetched = false
@@ -211,6 +213,20 @@ function drawTabsAhead(): void {
   )
 }
 
+// Once the frame now due has been painted; a hidden document paints none, so it does not wait long.
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, AFTER_PAINT_LIMIT)
+    if (typeof requestAnimationFrame !== 'function') return
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback)
+        resolve()
+      }, 0),
+    )
+  })
+}
+
 // Gone in the same frame as the page's first paint: a fade would only hide a page that is ready.
 function hideSplash(): void {
   document.getElementById('splash')?.remove()
@@ -319,10 +335,12 @@ async function doSwitchTab(route: string, query: PageQuery, def: RouteDef): Prom
   for (const p of [...stackState.stack].reverse()) if (!isTabRoute(p.def)) closePage(p)
   stackState.stack = [page]
   if (alive?.ahead) {
-    // Drawn ahead: opened now, with the query of this switch.
+    // Drawn ahead: opened now, with the query of this switch. It is shown as drawn first; its hooks
+    // (and what they load and redraw) come after that frame, so that the tap is answered at once.
     alive.ahead = false
     Object.assign(alive.query, query)
     alive.fullPath = fullPathOf(route, query)
+    await afterPaint()
     await enter(alive, shownTab)
   } else if (alive) {
     await nextTick()
