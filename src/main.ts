@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/global.css'
 import { afterFirstPage, installRuntime, RuntimeShell } from '@/runtime'
-import { prefetchPageFiles, routeTable, shellConfig } from '@/pages'
+import { launchRoutes, loadRouteTable, prefetchPageFiles, shellConfig } from '@/pages'
 import { storePersistPlugin } from '@/stores/persist'
 import { navTo } from '@/utils/mixin'
 import { $fetch } from '@/serve/request'
@@ -17,7 +17,7 @@ app.use(pinia)
 connectClientToSignIn()
 app.config.globalProperties.navTo = navTo
 app.config.globalProperties.$fetch = $fetch
-installRuntime(app, routeTable, shellConfig, appDefinition)
+installRuntime(app, launchRoutes, shellConfig, appDefinition, loadRouteTable)
 app.mount('#app')
 // The list of the other pages' files is not part of the first screen: it comes once that is up.
 afterFirstPage(() => void prefetchPageFiles().catch(() => {}))

@@ -1,69 +1,20 @@
 // The page table: ONE list of routes. The route table (page stack), the page settings (build form)
 // and the title table are all derived from it, and checkPageTable() proves that they agree.
-// Plain data: the page files are attached in pages.ts.
-import type { RouteDef, ShellConfig } from '@/runtime/types'
+// Plain data: the page files are attached in pages.ts. Its main package, the configuration and the
+// shell come from launch-table.ts, which the first screen loads without the rest.
+import type { RouteDef } from '@/runtime/types'
 import { resolveUrl } from '@/runtime/url'
+import { appConfig, mainPackage, routeSettingOf, toRouteRecord, type PagePackage, type PageRow, type RouteRecord } from './launch-table'
 
-export interface PageRow {
-  /** Route without leading slash. */
-  path: string
-  /** Standard-bar title; also kept for own-head pages whose title stays in the title table. */
-  title?: string
-  /** The page draws its own head. */
-  custom?: boolean
-  pullDown?: boolean
-  /** Pull distance that starts the refresh. */
-  pullRange?: string
-  tabIndex?: number
-  isQuit?: boolean
-  isEntry?: boolean
-  bounce?: 'none'
-  scrollIndicator?: 'none'
-  /** Update prompt only: no scroll, no title view, transparent, fades in, no back swipe. */
-  prompt?: boolean
-  /** A tab page whose views load only when it is shown: the shell draws it ahead (RouteDef.drawAhead). */
-  drawAhead?: boolean
-}
-
-export interface PagePackage {
-  /** Empty for the main package. */
-  root: string
-  rows: readonly PageRow[]
-}
-
-const tab = <const P extends string>(path: P, tabIndex: number, extra: Partial<PageRow> = {}) => ({
-  ...extra,
-  path,
-  custom: true,
-  tabIndex,
-  isQuit: true,
-})
+export * from './launch-table'
 
 /** Rows of a package whose pages all have the standard bar with a title. */
 function titled<const T extends readonly (readonly [string, string])[]>(rows: T): { [K in keyof T]: { path: T[K][0]; title: T[K][1] } } {
   return rows.map(([path, title]) => ({ path, title })) as { [K in keyof T]: { path: T[K][0]; title: T[K][1] } }
 }
 
-/** The route of the update checker's prompt page. */
-export const UPDATE_PROMPT_ROUTE = 'update-checker/pages/prompt'
-
 export const pagePackages = [
-  {
-    root: '',
-    rows: [
-      tab('pages/tabbar/page1', 0, { pullDown: true, isEntry: true }),
-      tab('pages/tabbar/page2', 1, { bounce: 'none', scrollIndicator: 'none', drawAhead: true }),
-      tab('pages/tabbar/page3', 2, { pullDown: true }),
-      { path: 'pages/tabbar/page4', custom: true, pullDown: true },
-      { path: 'pages/common/choose-role', custom: true },
-      { path: UPDATE_PROMPT_ROUTE, custom: true, prompt: true },
-      { path: 'pages/common/login', title: '登录' },
-      { path: 'pages/common/html' },
-      { path: 'pages/common/school-list', title: '选择学校' },
-      { path: 'pages/common/add-school', title: '申请学校' },
-      tab('pages/common/mine/mine', 3, { pullDown: true, pullRange: '20px' }),
-    ],
-  },
+  mainPackage,
   {
     root: 'subpages/user-center',
     rows: titled([
@@ -220,117 +171,12 @@ export const pageRows: PageRow[] = (pagePackages as readonly PagePackage[]).flat
   pkg.rows.map((row) => ({ ...row, path: pkg.root ? `${pkg.root}/${row.path}` : row.path })),
 )
 
-/** Pull-down refresh is on for exactly these routes, whatever a row says. */
-export const PULL_DOWN_ROUTES = ['pages/tabbar/page1', 'pages/tabbar/page3', 'pages/tabbar/page4', 'pages/common/mine/mine']
-
-export const ENTRY_ROUTE = 'pages/tabbar/page1'
-
-// ---- the app configuration ----
-
-export const appConfig = {
-  appName: 'Tanvelo校园',
-  navigationBar: { titleText: 'Tanvelo-校园赋能系统', backgroundColor: '#fff', titleColor: '#000000', textStyle: 'black' },
-  entryPagePath: ENTRY_ROUTE,
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  splashscreen: { alwaysShowBeforeRender: true, waiting: true, autoclose: true, delay: 0 },
-  darkmode: false,
-  /** Filled from the route table when it loads. */
-  pages: [] as string[],
-  tabBar: {
-    position: 'bottom',
-    color: '#BCBCBC',
-    selectedColor: '#313131',
-    borderStyle: '#ccc',
-    backgroundColor: '#ffffff',
-    blurEffect: 'none',
-    fontSize: '10px',
-    iconWidth: '24px',
-    spacing: '3px',
-    height: '50px',
-    selectedIndex: 0,
-    shown: true,
-    list: [
-      { pagePath: 'pages/tabbar/page1', text: '', iconPath: '', selectedIconPath: '' },
-      { pagePath: 'pages/tabbar/page2', text: '', iconPath: '', selectedIconPath: '' },
-      { pagePath: 'pages/tabbar/page3', text: '', iconPath: '', selectedIconPath: '' },
-      {
-        pagePath: 'pages/common/mine/mine',
-        text: '我的',
-        iconPath: '/static/tab-bar/icon-my-0.png',
-        selectedIconPath: '/static/tab-bar/icon-my-1.png',
-      },
-    ],
-  },
-}
-
-// ---- the three derived forms ----
-
-export interface RouteRecord {
-  path: string
-  route: string
-  navigationBar: { titleText?: string; style?: 'custom' | 'default'; backgroundColor?: string; titleColor?: string }
-  enablePullDownRefresh?: boolean
-  pullToRefresh?: { range: string }
-  isTabBar?: boolean
-  tabBarIndex?: number
-  isQuit?: boolean
-  isEntry?: boolean
-  bounce?: 'none'
-  scrollIndicator?: 'none'
-  disableScroll?: boolean
-  titleNView?: false
-  background?: string
-  backgroundColorTop?: string
-  animationType?: string
-  animationDuration?: number
-}
-
-function toRouteRecord(row: PageRow): RouteRecord {
-  const rec: RouteRecord = {
-    path: `/${row.path}`,
-    route: row.path,
-    navigationBar: { style: row.custom ? 'custom' : 'default' },
-  }
-  if (row.title) rec.navigationBar.titleText = row.title
-  if (PULL_DOWN_ROUTES.includes(row.path)) rec.enablePullDownRefresh = true
-  if (row.pullRange) rec.pullToRefresh = { range: row.pullRange }
-  if (row.tabIndex !== undefined) Object.assign(rec, { isTabBar: true, tabBarIndex: row.tabIndex })
-  if (row.isQuit) rec.isQuit = true
-  if (row.isEntry) rec.isEntry = true
-  if (row.bounce) rec.bounce = row.bounce
-  if (row.scrollIndicator) rec.scrollIndicator = row.scrollIndicator
-  if (row.prompt)
-    Object.assign(rec, {
-      disableScroll: true,
-      titleNView: false,
-      background: 'transparent',
-      backgroundColorTop: 'transparent',
-      animationType: 'fade-in',
-      animationDuration: 200,
-    })
-  return rec
-}
-
 /** The route table as the page stack sees it (each route with its leading slash and bare `route`). */
 export const routeRecords: RouteRecord[] = pageRows.map(toRouteRecord)
 appConfig.pages = routeRecords.map((r) => r.route)
 
 /** The route table's settings as the page stack reads them (the page loaders are added in pages.ts). */
-export const routeSettings: Omit<RouteDef, 'load'>[] = routeRecords.map((r, i) => ({
-  path: r.route,
-  title: r.navigationBar.style === 'custom' ? undefined : r.navigationBar.titleText,
-  customNav: r.navigationBar.style === 'custom',
-  pullDownRefresh: r.enablePullDownRefresh ? (r.pullToRefresh ? { range: r.pullToRefresh.range } : true) : false,
-  tabIndex: r.tabBarIndex,
-  isQuit: r.isQuit,
-  isEntry: r.isEntry,
-  bounce: r.bounce,
-  scrollIndicator: r.scrollIndicator,
-  disableScroll: r.disableScroll,
-  fadeIn: r.animationType === 'fade-in' ? r.animationDuration : undefined,
-  transparent: r.background === 'transparent',
-  drawAhead: pageRows[i].drawAhead,
-}))
+export const routeSettings: Omit<RouteDef, 'load'>[] = pageRows.map(routeSettingOf)
 
 interface PageStyle {
   navigationBarTitleText?: string
@@ -393,32 +239,6 @@ export const pageSettings = /* @__PURE__ */ buildPageSettings()
 export const titleTable: Record<string, string> = Object.fromEntries(
   pageRows.filter((row) => row.title).map((row) => [row.path, row.title as string]),
 )
-
-/** The shell as the runtime draws it. */
-export const shellConfig: ShellConfig = {
-  appName: appConfig.appName,
-  defaultTitle: appConfig.navigationBar.titleText,
-  navBackground: appConfig.navigationBar.backgroundColor,
-  navTitleColor: appConfig.navigationBar.titleColor,
-  entry: ENTRY_ROUTE,
-  tabBar: {
-    color: appConfig.tabBar.color,
-    selectedColor: appConfig.tabBar.selectedColor,
-    backgroundColor: appConfig.tabBar.backgroundColor,
-    borderColor: appConfig.tabBar.borderStyle,
-    fontSize: appConfig.tabBar.fontSize,
-    iconWidth: appConfig.tabBar.iconWidth,
-    spacing: appConfig.tabBar.spacing,
-    height: appConfig.tabBar.height,
-    items: appConfig.tabBar.list.map((it) => ({
-      route: it.pagePath,
-      text: it.text,
-      iconPath: it.iconPath,
-      selectedIconPath: it.selectedIconPath,
-    })),
-  },
-  networkTimeout: appConfig.networkTimeout,
-}
 
 const known = new Set(pageRows.map((r) => r.path))
 

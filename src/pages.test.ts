@@ -3,17 +3,19 @@ import {
   appConfig,
   checkPageTable,
   isKnownRoute,
+  mainPackage,
   pagePackages,
   pageSettings,
   routeRecords,
-  routeTable,
   titleTable,
   UPDATE_PROMPT_ROUTE,
-} from './pages'
+} from './page-table'
+import { launchRoutes, loadRouteTable } from './pages'
 import placeholder from '@/components/placeholder-page.vue'
 import { pageFile, pageFiles } from './page-files'
 
 const rec = (route: string) => routeRecords.find((r) => r.route === route)!
+const routeTable = await loadRouteTable()
 
 describe('page table', () => {
   it('lists every route once, under its package root and in table order, and its three forms agree', () => {
@@ -26,6 +28,12 @@ describe('page table', () => {
     expect(routeRecords[5].route).toBe(UPDATE_PROMPT_ROUTE)
     expect(routeRecords.every((r) => r.path === `/${r.route}`)).toBe(true)
     expect(checkPageTable()).toEqual([])
+  })
+
+  it('starts a launch with the main package, each route as the whole table has it', () => {
+    expect(mainPackage).toBe(pagePackages[0])
+    const strip = ({ load: _load, ...settings }: (typeof routeTable)[number]) => settings
+    expect(launchRoutes.map(strip)).toEqual(routeTable.slice(0, mainPackage.rows.length).map(strip))
   })
 
   it('titles every page with the standard bar, except the two that set their title at run time', () => {

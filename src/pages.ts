@@ -1,10 +1,12 @@
-// The route table of the page stack: the page table's rows with the page file of each route.
+// The route table of the page stack: the page table's rows with the page file of each route. A launch
+// starts with the main package's routes; the others come with the whole page table, which loads once
+// the first page is up (or on the first open of one of its routes).
 import type { Component } from 'vue'
 import type { RouteDef } from '@/runtime/types'
 import { staticUrl } from '@/utils/asset'
-import { routeSettings, shellConfig } from './page-table'
+import { mainPackage, routeSettingOf, shellConfig } from './launch-table'
 
-export * from './page-table'
+export { shellConfig }
 
 type PageLoader = () => Promise<{ default: Component }>
 
@@ -27,5 +29,10 @@ export function pageLoader(route: string): PageLoader {
 // Packaged icons of the tab bar shell resolve to their built URLs.
 shellConfig.assetUrl = staticUrl
 
-/** What the runtime's page stack works from. */
-export const routeTable: RouteDef[] = routeSettings.map((r) => ({ ...r, load: pageLoader(r.path) }))
+const withLoader = (r: Omit<RouteDef, 'load'>): RouteDef => ({ ...r, load: pageLoader(r.path) })
+
+/** The routes a launch starts with: the main package's. */
+export const launchRoutes: RouteDef[] = mainPackage.rows.map((row) => withLoader(routeSettingOf(row)))
+
+/** The whole route table, in table order. */
+export const loadRouteTable = (): Promise<RouteDef[]> => import('./page-table').then((m) => m.routeSettings.map(withLoader))

@@ -1,8 +1,9 @@
 // Where a user goes once signed in: back to the page that sent them away, else the first role tab.
 import { relaunch, showTabBar, switchTab } from '@/runtime'
-import { routeRecords } from '@/page-table'
+import { getStorageSync } from '@/runtime'
+import { isKnownRoute, routeRecords } from '@/page-table'
 import type { SignupRole } from '@/api/register'
-import { savedPageToRelaunch } from '@/stores/user'
+import { NOT_RETURN_ROUTES, SAVED_PAGE_KEY } from '@/serve/constants'
 import { routeOf, routeTo, type RouteUrl } from '@/utils/route'
 
 export const FIRST_TAB = '/pages/tabbar/page1'
@@ -19,6 +20,20 @@ const tabRoutes = new Set(routeRecords.filter((r) => r.isTabBar).map((r) => r.ro
 
 export function isTabRoute(path: string): boolean {
   return tabRoutes.has(routeOf(path))
+}
+
+/**
+ * The page saved under "invalid_page" ("/route?query"), when it is a route of the page table
+ * (and not role choice or the login page itself); otherwise null. Whoever relaunches after
+ * a sign-in takes it from here rather than trusting what storage holds.
+ */
+export function savedPageToRelaunch(): string | null {
+  const saved = getStorageSync(SAVED_PAGE_KEY)
+  if (typeof saved !== 'string') return null
+  const path = saved.trim()
+  if (!path || !isKnownRoute(path)) return null
+  if (NOT_RETURN_ROUTES.includes(routeOf(path))) return null
+  return path.startsWith('/') ? path : `/${path}`
 }
 
 /** The saved page when it is a route of the page table, else the first role tab. */

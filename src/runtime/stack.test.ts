@@ -33,7 +33,7 @@ import {
   type RouteDef,
   type ShellConfig,
 } from '@/runtime'
-import { __resetRuntime } from './stack'
+import { __resetRuntime, stackState } from './stack'
 import { pullRefreshPart, tabBarPart } from './parts'
 
 const log: string[] = []
@@ -208,6 +208,59 @@ describe('starting', () => {
     expect(log.slice(0, 4)).toEqual(['app:launch', 'tab-a:load', 'tab-a:show', 'tab-a:ready'])
     expect(appDef.onLaunch).toHaveBeenCalledTimes(1)
     expect(document.getElementById('splash')).toBeNull()
+  })
+})
+
+describe('routes beyond those a launch starts with', () => {
+  // The launch has the tab pages; the rest of the table (all of it) comes from the loader.
+  const launch = routes.filter((r) => r.tabIndex !== undefined)
+
+  async function startWithRest(address: string, rest: () => Promise<RouteDef[]>) {
+    history.replaceState(null, '', `/${address ? `#${address}` : ''}`)
+    installRuntime({} as App, launch, config, appDef, rest)
+    shell = mount(RuntimeShell, { attachTo: document.body })
+    await settle()
+    log.length = 0
+  }
+
+  it.each([
+    ['a launch route', '', 'pages/tab/a', {}],
+    ['a route of the rest', '/pages/list/detail?id=7', 'pages/list/detail', { id: '7' }],
+    ['no route at all', '/pages/nope', 'pages/tab/a', {}],
+  ])('start at %s opens it, loading the rest only when the address needs it', async (_label, address, expected, query) => {
+    const rest = vi.fn(() => new Promise<RouteDef[]>((r) => setTimeout(() => r(routes), 300)))
+    await startWithRest(address, rest)
+    await vi.waitFor(() => expect(currentPage()).toMatchObject({ route: expected, query }), { timeout: 5000 })
+    expect(getOpenPages()).toHaveLength(1)
+    if (!address) expect(rest).not.toHaveBeenCalled()
+  })
+
+  it('opens a route of the rest once it is in, keeping the launch routes as they were, and loads it once', async () => {
+    const rest = vi.fn(async () => routes.map((r) => ({ ...r })))
+    await startWithRest('', rest)
+    await openPage('/pages/list/detail?id=2')
+    expect(routesOpen()).toEqual(['pages/tab/a', 'pages/list/detail'])
+    await goBack()
+    await switchTab('/pages/tab/b')
+    await openPage('/pages/list/index')
+    expect(rest).toHaveBeenCalledTimes(1)
+    // The tab pages are the same records: the pages open on them stay known.
+    expect(stackState.tabs).toHaveLength(2)
+    expect(stackState.tabs.every((p) => launch.includes(p.def))).toBe(true)
+  })
+
+  it('refuses an open that the whole table does not know, and tries a failed load again', async () => {
+    let fail = true
+    const rest = vi.fn(async () => {
+      if (fail) throw new Error('offline')
+      return routes
+    })
+    await startWithRest('', rest)
+    await expect(openPage('/pages/list/detail')).rejects.toThrow('offline')
+    fail = false
+    await openPage('/pages/list/detail')
+    await expect(openPage('/pages/nope')).rejects.toThrow('No page for')
+    expect(routesOpen()).toEqual(['pages/tab/a', 'pages/list/detail'])
   })
 })
 
@@ -411,8 +464,7 @@ describe('redirect, relaunch and tabs', () => {
     log.length = 0
     const switched = switchTab('/pages/tab/c?from=a')
     // Shown as drawn first; its hooks, and what they redraw, wait for that frame.
-    await nextTick()
-    await nextTick()
+    for (let i = 0; i < 5; i++) await nextTick()
     expect(visibleRoutes()).toEqual(['pages/tab/c'])
     expect(log).toEqual([])
     await switched

@@ -4,7 +4,7 @@
 import { nextTick, shallowReactive, type App, type Component } from 'vue'
 import { appDefinition, resetAppEvents, setAppDefinition, type AppDefinition } from './app'
 import { createChannelPair } from './channel'
-import { installed, isTabRoute, resetInstalled, setInstalled } from './config'
+import { installed, isTabRoute, loadAllRoutes, resetInstalled, routesPending, setInstalled } from './config'
 import { createPageInstance, fireHook, pageInfo, type BackPressFrom, type PageInstance } from './context'
 import { addressInLocation, adoptCurrentEntry, startHistory, stopHistory, syncHistory } from './history'
 import { resetNotices } from './notice'
@@ -58,9 +58,13 @@ function lookup(route: string): RouteDef | undefined {
   return undefined
 }
 
-function target(url: string): { route: string; query: PageQuery; def: RouteDef } {
+async function target(url: string): Promise<{ route: string; query: PageQuery; def: RouteDef }> {
   const { route, query } = resolveUrl(String(url ?? ''), topPage()?.route)
-  const def = lookup(route)
+  let def = lookup(route)
+  if (!def && routesPending()) {
+    await loadAllRoutes()
+    def = lookup(route)
+  }
   if (!def) throw new Error(`No page for "${url}"`)
   return { route, query, def }
 }
@@ -174,6 +178,7 @@ export function updateDocumentTitle(): void {
 // A first notice or a tap on a tab should not wait for the network: once the first screen (or the
 // first tab page) is up and the browser idle, the shell's lazy parts and the tab pages load ahead.
 function prefetchParts(): void {
+  loadAllRoutes().catch(() => {})
   for (const part of lazyParts) part.load().catch(() => {})
   const waiting = afterFirst
   afterFirst = []
@@ -261,7 +266,7 @@ export function openPage(url: string, opts?: { events?: Record<string, Listener>
 
 function doOpenPage(url: string, opts?: { events?: Record<string, Listener> }): Promise<{ eventChannel: EventChannel }> {
   return enqueue(async () => {
-    const t = target(url)
+    const t = await target(url)
     const [openerEnd, pageEnd] = createChannelPair()
     for (const [name, fn] of Object.entries(opts?.events ?? {})) openerEnd.on(name, fn)
     // A tab page is never stacked over another page; opening one switches to it.
@@ -282,7 +287,7 @@ function doOpenPage(url: string, opts?: { events?: Record<string, Listener> }): 
 /** Replaces the top page. */
 export function redirectTo(url: string): Promise<void> {
   return enqueue(async () => {
-    const t = target(url)
+    const t = await target(url)
     if (isTabRoute(t.def)) return doSwitchTab(t.route, t.query, t.def)
     const component = await loadComponent(t.def)
     const page = createPageInstance(t.route, t.def, t.query, component, createChannelPair()[1])
@@ -303,7 +308,7 @@ export function relaunch(url: string): Promise<void> {
 }
 
 async function doRelaunch(url: string): Promise<void> {
-  const t = target(url)
+  const t = await target(url)
   const component = await loadComponent(t.def)
   const page = createPageInstance(t.route, t.def, t.query, component, createChannelPair()[1])
   const open = [...stackState.stack].reverse()
@@ -319,7 +324,7 @@ async function doRelaunch(url: string): Promise<void> {
 /** Closes every non-tab page and shows the tab page, which stays alive with its state. */
 export function switchTab(url: string): Promise<void> {
   return enqueue(async () => {
-    const t = target(url)
+    const t = await target(url)
     if (!isTabRoute(t.def)) throw new Error(`"${url}" is not a tab page`)
     await doSwitchTab(t.route, t.query, t.def)
   })
@@ -419,9 +424,19 @@ export function entryRoute(): string {
   return marked?.path ?? [...routes.keys()][0] ?? ''
 }
 
-/** Called once by the app's main module before mounting RuntimeShell. */
-export function installRuntime(_app: App, routes: RouteDef[], config: ShellConfig, appDef: AppDefinition<any>): void {
-  setInstalled(routes, config)
+/**
+ * Called once by the app's main module before mounting RuntimeShell. `moreRoutes`: the rest of the
+ * route table (the whole table), for routes a launch does not open; loaded once the first page is
+ * up, or on the first open of a route not in `routes`.
+ */
+export function installRuntime(
+  _app: App,
+  routes: RouteDef[],
+  config: ShellConfig,
+  appDef: AppDefinition<any>,
+  moreRoutes?: () => Promise<RouteDef[]>,
+): void {
+  setInstalled(routes, config, moreRoutes)
   setTabBarFromConfig(config)
   setAppDefinition(appDef)
   if (!visibilityBound) {
@@ -434,8 +449,10 @@ export function installRuntime(_app: App, routes: RouteDef[], config: ShellConfi
     console.error('[runtime] onLaunch failed', err)
   }
   appDef.onShow?.()
-  // The first page's code is on its way while the shell mounts.
-  preloadPage(startUrl())
+  // The first page's code is on its way while the shell mounts (an address beyond the routes a
+  // launch has waits for the rest of the table).
+  if (addressBeyondRoutes()) void resolvedStartUrl().then(preloadPage)
+  else preloadPage(startUrl())
 }
 
 function preloadPage(url: string): void {
@@ -473,6 +490,17 @@ function startUrl(): string {
   return startingAt(`/${entryRoute()}`)
 }
 
+function addressBeyondRoutes(): boolean {
+  const address = addressInLocation()
+  return !!address && routesPending() && !installed.routes.has(resolveUrl(address).route)
+}
+
+/** startUrl() once the address's route is in the table, or surely no route of it. */
+async function resolvedStartUrl(): Promise<string> {
+  if (addressBeyondRoutes()) await loadAllRoutes().catch(() => {})
+  return startUrl()
+}
+
 /** @internal RuntimeShell calls this once it is mounted. */
 export function shellMounted(): void {
   stackState.shellMounted = true
@@ -483,15 +511,18 @@ export function shellMounted(): void {
     },
     onForeignEntry: () => {
       adoptCurrentEntry()
-      relaunch(startUrl()).catch((err) => console.error('[runtime] cannot open the address', err))
+      enqueue(async () => doRelaunch(await resolvedStartUrl())).catch((err) => console.error('[runtime] cannot open the address', err))
     },
   })
   if (stackState.stack.length) {
     afterChange()
     return
   }
-  const first = startUrl()
-  relaunch(first).catch((err) => {
+  let first = ''
+  enqueue(async () => {
+    first = await resolvedStartUrl()
+    return doRelaunch(first)
+  }).catch((err) => {
     console.error('[runtime] cannot open the first page', err)
     const entry = startingAt(`/${entryRoute()}`)
     const fallback = first !== entry ? relaunch(entry) : Promise.reject(err)

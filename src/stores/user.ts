@@ -1,29 +1,13 @@
 // The sign-in store: the token and the signed-in user's record, both kept in local storage.
 import { defineStore } from 'pinia'
-import { getStorageSync, hideTabBar, relaunch, setStorageSync, showModal, showToast } from '@/runtime'
-import { isKnownRoute } from '@/page-table'
-import { routeOf } from '@/utils/route'
+import { hideTabBar, relaunch, setStorageSync, showModal, showToast } from '@/runtime'
 import { REQUEST_ERROR_TEXT, RequestError } from '@/serve/request'
 import { loadUserInfo, userInfoPath } from '@/api/auth'
-import { CHOOSE_ROLE_URL, NOT_RETURN_ROUTES, SAVED_PAGE_KEY } from '@/serve/constants'
+import { CHOOSE_ROLE_URL, SAVED_PAGE_KEY } from '@/serve/constants'
 import { tabBarOf, type TabItem } from '@/constants/roles'
 import type { UserRecord } from '@/types/user'
 
 export { SAVED_PAGE_KEY, CHOOSE_ROLE_URL }
-
-/**
- * The page saved under "invalid_page" ("/route?query"), when it is a route of the page table
- * (and not role choice or the login page itself); otherwise null. Whoever relaunches after
- * a sign-in takes it from here rather than trusting what storage holds.
- */
-export function savedPageToRelaunch(): string | null {
-  const saved = getStorageSync(SAVED_PAGE_KEY)
-  if (typeof saved !== 'string') return null
-  const path = saved.trim()
-  if (!path || !isKnownRoute(path)) return null
-  if (NOT_RETURN_ROUTES.includes(routeOf(path))) return null
-  return path.startsWith('/') ? path : `/${path}`
-}
 
 interface UserState {
   token: string | null
