@@ -1,17 +1,12 @@
 // Where a user goes once signed in: back to the page that sent them away, else the first role tab.
-import { relaunch, showTabBar, switchTab } from '@/runtime'
-import { getStorageSync } from '@/runtime'
+import { getStorageSync, relaunch, showTabBar, switchTab } from '@/runtime'
 import { isKnownRoute, routeRecords } from '@/page-table'
-import type { SignupRole } from '@/api/register'
 import { NOT_RETURN_ROUTES, SAVED_PAGE_KEY } from '@/serve/constants'
-import { routeOf, routeTo, type RouteUrl } from '@/utils/route'
+import { routeOf } from '@/utils/route'
+
+export { registerRoute } from '@/utils/route'
 
 export const FIRST_TAB = '/pages/tabbar/page1'
-
-/** The sign-up page of a role that can sign up. */
-export function registerRoute(role: SignupRole): RouteUrl {
-  return routeTo(`subpages/${role}/views/register/index`)
-}
 
 /** How long role choice waits before it forwards a user who is already signed in. */
 export const FORWARD_DELAY = 100

@@ -1,6 +1,7 @@
 // Addresses of pages: typed by the page table, so a route that is not in it does not compile.
 import { buildQuery, resolveUrl } from '@/runtime/url'
 import type { Route } from '@/page-table'
+import type { SignupRole } from '@/api/register'
 
 export type { Route }
 
@@ -18,6 +19,11 @@ export function routeTo(route: Route, query: RouteQuery = {}): RouteUrl {
   const entries = Object.entries(query).map(([k, v]) => [k, v === undefined || v === null ? '' : String(v)] as const)
   const qs = buildQuery(Object.fromEntries(entries))
   return (qs ? `/${route}?${qs}` : `/${route}`) as RouteUrl
+}
+
+/** The sign-up page of a role that can sign up. */
+export function registerRoute(role: SignupRole): RouteUrl {
+  return routeTo(`subpages/${role}/views/register/index`)
 }
 
 /** The bare route of an address ("/a/b?x=1" → "a/b"). */

@@ -1,13 +1,13 @@
 // Role choice: the chosen role, the two ways on (sign in, sign up), and forwarding a user who is
 // already signed in.
 import { computed, ref } from 'vue'
-import { getApp, onPageLoad, onPageUnload, showToast } from '@/runtime'
+import { getApp, holdPageLoad, onPageLoad, onPageUnload, showToast } from '@/runtime'
 import { useUserStore } from '@/stores/user'
 import { roleList, type RoleEntry } from '@/constants/roles'
 import { navTo } from '@/utils/mixin'
+import { registerRoute } from '@/utils/route'
 import type { GlobalData } from '@/App'
 import type { RoleId } from '@/types/user'
-import { FORWARD_DELAY, forwardTarget, forwardTo, registerRoute } from '@/composition/sign-in-target'
 
 export const NO_ROLE_TEXT = '请选择账户类型'
 
@@ -16,10 +16,27 @@ export function useChooseRole() {
   // The tab pages pick their view by the record's role, so that is what makes a user signed in.
   const signedIn = Boolean(user.info.role)
   // Where a signed-in user is sent on; none when the pages there have just sent them back here,
-  // and then the roles are offered so that they can sign in again.
-  const target = signedIn ? forwardTarget() : null
+  // and then the roles are offered so that they can sign in again. Its rules read the whole page
+  // table, which a signed-out start does without: loaded only for a signed-in user.
+  let forward: (() => void) | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
   /** A signed-in user about to be forwarded sees an empty page meanwhile. */
-  const forwarding = target !== null
+  const forwarding = ref(signedIn)
+  if (signedIn) {
+    holdPageLoad(
+      import('@/composition/sign-in-target').then(
+        (m) => {
+          const target = m.forwardTarget()
+          forwarding.value = target !== null
+          if (target !== null) forward = () => (timer = setTimeout(() => void m.forwardTo(target), m.FORWARD_DELAY))
+        },
+        (err: unknown) => {
+          console.error('[pages/common/choose-role] cannot load the forward', err)
+          forwarding.value = false
+        },
+      ),
+    )
+  }
 
   /** Position of the chosen role in the grid, -1 while none is chosen. */
   const current = ref(-1)
@@ -27,11 +44,7 @@ export function useChooseRole() {
 
   const canRegister = computed(() => roleId.value !== 'school_manager')
 
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onPageLoad(() => {
-    if (target === null) return
-    timer = setTimeout(() => void forwardTo(target), FORWARD_DELAY)
-  })
+  onPageLoad(() => forward?.())
   onPageUnload(() => clearTimeout(timer))
 
   function choose(index: number, role: RoleEntry): void {
