@@ -50,18 +50,23 @@ function iconFontAsFile(): Plugin {
 }
 
 /**
- * A signed-out start shows role choice, whose code the first chunk only asks for once it has run.
- * A small script in the page asks for it (and its styles) at once, beside the first chunk, when no
- * one is signed in and the address is a start at a role's home (the same test as the app's start
- * hook in App.ts). A wrong guess costs one small file; a signed-in start asks for none of it.
+ * The first page's code is asked for by the first chunk once that has run, and that code asks for
+ * its own parts only once it runs in turn: a wave of requests each. A small script in the page asks
+ * for all of it at once, beside the first chunk: role choice (with its header picture) when no one
+ * is signed in and the address is a start at a role's home (the same test as the app's start hook
+ * in App.ts); the first tab with the signed-in role's view, the tab bar and the pull-down when a
+ * role is signed in and the address is the entry page. A wrong guess costs a few small files.
  */
-function roleChoiceAhead(): Plugin {
-  const page = /[\\/]src[\\/]pages[\\/]common[\\/]choose-role[\\/]index\.vue$/
+function firstPageAhead(): Plugin {
+  const roleChoice = /[\\/]src[\\/]pages[\\/]common[\\/]choose-role[\\/]index\.vue$/
+  const firstTab = /[\\/]src[\\/]pages[\\/]tabbar[\\/]page1\.vue$/
+  const roleView = /[\\/]src[\\/]pages[\\/]([a-z_]+)[\\/]page1\.vue$/
+  const tabParts = /[\\/]src[\\/]runtime[\\/](TabBar\.vue|pull-refresh\.ts)$/
   const roleTabs = ['pages/tabbar/page1', 'pages/tabbar/page2', 'pages/tabbar/page3']
   let base = '/'
   let head = ROLE_CHOICE_HEAD
   return {
-    name: 'role-choice-ahead',
+    name: 'first-page-ahead',
     apply: 'build',
     configResolved(config) {
       base = config.base
@@ -74,22 +79,35 @@ function roleChoiceAhead(): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const root = chunks.find((c) => c.facadeModuleId && page.test(c.facadeModuleId))
-        if (!root) return html
+        const rooted = (test: RegExp) => chunks.filter((c) => c.facadeModuleId && test.test(c.facadeModuleId))
         const entry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
-        const js: string[] = []
-        const css = new Set<string>()
-        const visit = (fileName: string) => {
-          if (entry.has(fileName) || js.includes(fileName)) return
-          const chunk = bundle[fileName]
-          if (chunk?.type !== 'chunk') return
-          js.push(fileName)
-          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
-          chunk.imports.forEach(visit)
+        // Every file (JS, then CSS) that the chunks need besides the first chunk's own.
+        const filesOf = (roots: typeof chunks) => {
+          const js: string[] = []
+          const css = new Set<string>()
+          const visit = (fileName: string) => {
+            if (entry.has(fileName) || js.includes(fileName)) return
+            const chunk = bundle[fileName]
+            if (chunk?.type !== 'chunk') return
+            js.push(fileName)
+            for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
+            chunk.imports.forEach(visit)
+          }
+          roots.forEach((c) => visit(c.fileName))
+          return [...js, ...css].map((f) => base + f)
         }
-        visit(root.fileName)
-        const links = [['preload', head], ...js.map((f) => ['modulepreload', base + f]), ...[...css].map((f) => ['stylesheet', base + f])]
-        const script = `(function(){try{var u=JSON.parse(localStorage.getItem('user_info')||'null');if(u&&u.role)return;var h=location.hash.replace(/^#\\/?/,'').split('?')[0];if(h&&${JSON.stringify(roleTabs)}.indexOf(h)<0)return;${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href=l[1];if(l[0]==='preload'){e.as='image';e.fetchPriority='high'}else if(l[0]==='modulepreload')e.crossOrigin='';document.head.appendChild(e)})}catch(e){}})()`
+        const choice = rooted(roleChoice)
+        const tab = rooted(firstTab)
+        if (!choice.length || !tab.length) return html
+        const ahead: Record<string, string[]> = { '': [head, ...filesOf(choice)] }
+        for (const view of rooted(roleView)) {
+          const role = view.facadeModuleId!.match(roleView)![1]
+          if (role !== 'tabbar') ahead[role] = filesOf([...tab, view, ...rooted(tabParts)])
+        }
+        // One list of files; each start names its files by their place in it.
+        const files = [...new Set(Object.values(ahead).flat())]
+        const at = Object.fromEntries(Object.entries(ahead).map(([k, list]) => [k, list.map((f) => files.indexOf(f))]))
+        const script = `(function(){try{var u=JSON.parse(localStorage.getItem('user_info')||'null'),r=u&&u.role||'',h=location.hash.replace(/^#\\/?/,'').split('?')[0];if(r?h&&h!==${JSON.stringify(roleTabs[0])}:h&&${JSON.stringify(roleTabs)}.indexOf(h)<0)return;var F=${JSON.stringify(files)};(${JSON.stringify(at)}[r]||[]).forEach(function(i){var f=F[i],e=document.createElement('link');if(/\\.js$/.test(f)){e.rel='modulepreload';e.crossOrigin=''}else if(/\\.css$/.test(f))e.rel='stylesheet';else{e.rel='preload';e.as='image';e.fetchPriority='high'}e.href=f;document.head.appendChild(e)})}catch(e){}})()`
         // Before the first chunk's tag, and so before the stylesheet that an inline script would wait for.
         return html.replace(/(\s*)<script type="module"/, `$1<script>${script}</script>$1<script type="module"`)
       },
@@ -116,7 +134,7 @@ export default defineConfig({
     }),
     standInBackend(),
     iconFontAsFile(),
-    roleChoiceAhead(),
+    firstPageAhead(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify('1.4.7'),
