@@ -116,9 +116,9 @@ async function start(address = '') {
   log.length = 0
 }
 
-/** The drawn page (the one not hidden with display:none). */
+/** The drawn pages (those not hidden under the top one). */
 function visibleRoutes(): string[] {
-  return shell!.findAll('section.rt-page').filter((s) => (s.element as HTMLElement).style.display !== 'none').map((s) => s.attributes('data-route')!)
+  return shell!.findAll('section.rt-page').filter((s) => !s.classes('rt-page--hidden')).map((s) => s.attributes('data-route')!)
 }
 
 const routesOpen = () => getOpenPages().map((p) => p.route)
