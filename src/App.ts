@@ -5,7 +5,7 @@ import { useUserStore } from '@/stores/user'
 import { checkUpdate } from '@/update-checker'
 import { CHOOSE_ROLE_URL } from '@/serve/constants'
 import { ROLE_CHOICE_HEAD } from '@/constants/roles'
-import { imageUrl, preloadPicture } from '@/utils/asset'
+import { imageUrl, preloadPicture } from '@/utils/picture'
 import { routeOf } from '@/utils/route'
 
 /** The tab pages whose role views send a user without a role on to role choice. */
