@@ -9,6 +9,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { handlers } from './mock/index.ts'
 import { mockMiddleware } from './mock/middleware.ts'
 import { ROLE_CHOICE_HEAD } from './src/constants/roles.ts'
+import { lazyVueFeatures, pureLibraryConstants } from './vite-lazy-vue.ts'
 
 /** Serves the stand-in backend on the dev and preview servers; never part of the build output. */
 function standInBackend(): Plugin {
@@ -134,6 +135,8 @@ export default defineConfig({
     }),
     standInBackend(),
     iconFontAsFile(),
+    lazyVueFeatures(),
+    pureLibraryConstants(),
     firstPageAhead(),
   ],
   define: {

@@ -34,6 +34,19 @@ it('on launch asks for the version, restores the sign-in, then calls the update 
   await vi.waitFor(() => expect(useAppStore().verifyStatus).toBe('pass'))
 })
 
+it('on a signed-out launch asks for the version only once the first page is up', async () => {
+  const version = vi.spyOn(runtime, 'getAppVersion')
+  const later: (() => void)[] = []
+  vi.spyOn(runtime, 'afterFirstPage').mockImplementation((fn) => void later.push(fn))
+
+  appDefinition.onLaunch?.()
+
+  expect(version).not.toHaveBeenCalled()
+  later.forEach((fn) => fn())
+  expect(version).toHaveBeenCalled()
+  await vi.waitFor(() => expect(useAppStore().verifyStatus).toBe('pass'))
+})
+
 it.each([
   ['signed out, the entry page', undefined, '/pages/tabbar/page1', '/pages/common/choose-role'],
   ['signed out, a role tab by address', undefined, '/pages/tabbar/page2?x=1', '/pages/common/choose-role'],

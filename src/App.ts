@@ -1,11 +1,11 @@
 // Launch hooks and the app-wide data object.
-import { defineApp } from '@/runtime'
+import { afterFirstPage, defineApp } from '@/runtime'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 import { checkUpdate } from '@/update-checker'
 import { CHOOSE_ROLE_URL } from '@/serve/constants'
 import { ROLE_CHOICE_HEAD } from '@/constants/roles'
-import { imageUrl, preloadPicture } from '@/utils/asset'
+import { imageUrl, preloadPicture } from '@/utils/picture'
 import { routeOf } from '@/utils/route'
 
 /** The tab pages whose role views send a user without a role on to role choice. */
@@ -22,10 +22,12 @@ export interface GlobalData {
 export default defineApp<GlobalData>({
   globalData: { class_id: null },
   onLaunch() {
-    // The version check waits for the runtime's answer; its outcome is not awaited here.
-    void useAppStore().getVersion()
     // Restores the token and the user record before the entry page opens.
-    useUserStore()
+    const signedIn = Boolean(useUserStore().info.role)
+    // The version check waits for the runtime's answer; its outcome is not awaited here. Only the
+    // signed-in tabs read it: a signed-out start asks once role choice is up, not before.
+    if (signedIn) void useAppStore().getVersion()
+    else afterFirstPage(() => void useAppStore().getVersion())
     // Its answer is not read at launch.
     Promise.resolve(checkUpdate()).catch(() => {})
   },

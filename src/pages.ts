@@ -3,7 +3,7 @@
 // the first page is up (or on the first open of one of its routes).
 import type { Component } from 'vue'
 import type { RouteDef } from '@/runtime/types'
-import { staticUrl } from '@/utils/asset'
+import { shellPictureUrl } from '@/utils/picture'
 import { mainPackage, routeSettingOf, shellConfig } from './launch-table'
 
 export { shellConfig }
@@ -27,7 +27,7 @@ export function pageLoader(route: string): PageLoader {
 }
 
 // Packaged icons of the tab bar shell resolve to their built URLs.
-shellConfig.assetUrl = staticUrl
+shellConfig.assetUrl = shellPictureUrl
 
 const withLoader = (r: Omit<RouteDef, 'load'>): RouteDef => ({ ...r, load: pageLoader(r.path) })
 

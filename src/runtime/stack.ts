@@ -26,6 +26,10 @@ const AFTER_PAINT_LIMIT = 100
 
 let chain: Promise<unknown> = Promise.resolve()
 let firstPageRendered = false
+// The idle slot of the work that waits for the first page has been asked for.
+let laterWorkAsked = false
+// Bumped by a reset: a wait of an earlier launch then asks for nothing.
+let launchCount = 0
 let tabsPrefetched = false
 // Tab pages are drawn ahead once per launch (or relaunch) that reaches a tab page.
 let tabsDrawnAhead = false
@@ -152,7 +156,14 @@ async function enter(page: PageInstance, below: PageInstance | undefined): Promi
     }
     if (!firstPageRendered) {
       firstPageRendered = true
-      cancelPrefetch = whenIdle(prefetchParts)
+      // Asked for once the frame that shows the page is painted: an idle moment before that paint
+      // would put what the slot fetches into the first screen.
+      const launch = launchCount
+      void afterPaint().then(() => {
+        if (launch !== launchCount) return
+        laterWorkAsked = true
+        cancelPrefetch = whenIdle(prefetchParts)
+      })
     }
   })
 }
@@ -190,7 +201,7 @@ function prefetchParts(): void {
  * ahead without putting it into the first screen.
  */
 export function afterFirstPage(fn: () => void): void {
-  if (firstPageRendered) whenIdle(fn)
+  if (laterWorkAsked) whenIdle(fn)
   else afterFirst.push(fn)
 }
 
@@ -554,6 +565,8 @@ export function __resetRuntime(): void {
   chain = Promise.resolve()
   pendingOpens.clear()
   firstPageRendered = false
+  laterWorkAsked = false
+  launchCount++
   afterFirst = []
   tabsPrefetched = false
   tabsDrawnAhead = false
