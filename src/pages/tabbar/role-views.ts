@@ -6,6 +6,9 @@ import { getActivePinia } from 'pinia'
 import { holdPageLoad, whenIdle } from '@/runtime'
 import { ROLE_VIEW_ORDER, useRoleView } from '@/composition/useRoleView'
 import { useUserStore } from '@/stores/user'
+import { FIRST_PAGE } from '@/composition/usePagedList'
+import { FIRST_STAGE_QUERY } from '@/components/class-leading/class-stages'
+import { listLeaderClassesAhead } from '@/api/classes'
 import type { RoleId } from '@/types/user'
 
 type ViewLoader = () => Promise<{ default: Component }>
@@ -37,6 +40,14 @@ const loaders = {
 } satisfies Record<string, Partial<Record<RoleId, ViewLoader>>>
 
 export type RoleTab = keyof typeof loaders
+
+/** What a view loads first, asked for beside its code rather than once it is drawn. */
+const firstData: Partial<Record<RoleTab, Partial<Record<RoleId, () => void>>>> = {
+  page1: {
+    teacher: () => listLeaderClassesAhead('teacher', { ...FIRST_PAGE, ...FIRST_STAGE_QUERY }),
+    base_manager: () => listLeaderClassesAhead('base_manager', { ...FIRST_PAGE, ...FIRST_STAGE_QUERY }),
+  },
+}
 
 const byTab = loaders as Record<RoleTab, Partial<Record<RoleId, ViewLoader>>>
 
@@ -84,14 +95,19 @@ function prefetchViews(role: RoleId): void {
 }
 
 /**
- * Starts loading the signed-in role's view of the tab as soon as the tab's own code has arrived
- * (at a start, that is before the shell has even mounted), rather than when the tab first renders.
+ * Starts loading the signed-in role's view of the tab, and the data it shows first, as soon as the
+ * tab's own code has arrived (at a start, that is before the shell has even mounted), rather than
+ * when the tab first renders.
  */
 export function preloadTabView(tab: RoleTab): void {
   // Without the app's stores (a test importing the page) there is no role to load for.
   if (!getActivePinia()) return
-  const load = byTab[tab][useUserStore().info.role as RoleId]
-  if (load && !loadedViews.has(load)) loadView(load).catch(() => {})
+  const role = useUserStore().info.role as RoleId
+  const load = byTab[tab][role]
+  if (load && !loadedViews.has(load)) {
+    loadView(load).catch(() => {})
+    firstData[tab]?.[role]?.()
+  }
 }
 
 /** useRoleView over the tab's views; once the tab is up, the role's other views load ahead. */
