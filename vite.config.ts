@@ -137,7 +137,7 @@ function firstTabChunks(): Rolldown.CodeSplittingNameFunction {
   }
   const roleView = /[\\/]src[\\/]pages[\\/]([a-z_]+)[\\/]page1\.vue$/
   // Below this much code (before minifying) a set of roles' modules joins the common chunk.
-  const ownChunkFrom = 8000
+  const ownChunkFrom = 16000
   // Components name Vant's index, which imports every control; what a component really uses is
   // the control whose styles it imports beside it.
   const vantIndex = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
