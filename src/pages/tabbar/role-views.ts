@@ -95,25 +95,26 @@ function prefetchViews(role: RoleId): void {
 }
 
 /**
- * Starts loading the signed-in role's view of the tab, and the data it shows first, as soon as the
- * tab's own code has arrived (at a start, that is before the shell has even mounted), rather than
- * when the tab first renders.
+ * Starts loading the signed-in role's view of the tab as soon as the tab's own code has arrived
+ * (at a start, that is before the shell has even mounted), rather than when the tab first renders.
  */
 export function preloadTabView(tab: RoleTab): void {
   // Without the app's stores (a test importing the page) there is no role to load for.
   if (!getActivePinia()) return
-  const role = useUserStore().info.role as RoleId
-  const load = byTab[tab][role]
-  if (load && !loadedViews.has(load)) {
-    loadView(load).catch(() => {})
-    firstData[tab]?.[role]?.()
-  }
+  const load = byTab[tab][useUserStore().info.role as RoleId]
+  if (load && !loadedViews.has(load)) loadView(load).catch(() => {})
 }
 
-/** useRoleView over the tab's views; once the tab is up, the role's other views load ahead. */
+/**
+ * useRoleView over the tab's views. The data the view shows first is asked for as the tab is
+ * created, while the view's code may still be on its way; once the tab is up, the role's other
+ * views load ahead.
+ */
 export function useTabView(tab: RoleTab) {
   const result = useRoleView(views[tab])
   const role = useUserStore().info.role
+  // Not at the tab's module: the tab's code may come along with a page that only shares a chunk with it.
+  firstData[tab]?.[role as RoleId]?.()
   if (role) onMounted(() => whenIdle(() => prefetchViews(role)))
   return result
 }
