@@ -122,17 +122,23 @@ function firstPageAhead(): Plugin {
  * A signed-in start at a role's home needs the first tab, the tab bar, the pull-down and the
  * role's view, and with them some forty small modules: as the bundler splits them by who shares
  * them, that is as many files and as many CSS files, and on a slow link each file costs a round
- * trip. They are grouped instead: what every home needs (and what only a small part of the roles'
- * views share) in one chunk, and what a few roles' views share in one chunk per set of roles. The
- * first chunk's modules and role choice's stay where they are, so a signed-out start loads the
- * same files as before.
+ * trip. They are grouped instead: the shell's parts in two chunks, what every home needs (and
+ * what only a small part of the roles' views share) in one, and what a few roles' views share in
+ * one per set of roles. The first chunk's modules and role choice's stay where they are, so a
+ * signed-out start shows role choice with the same files as before.
+ *
+ * Every module of a group runs when the group's chunk is loaded, whichever of them was asked for:
+ * a module of these pages does nothing at its top level that must wait until its page opens.
  */
 function firstTabChunks(): Rolldown.CodeSplittingNameFunction {
   const src = fileURLToPath(new URL('./src/', import.meta.url))
   const roots = {
     entry: `${src}main.ts`,
     roleChoice: `${src}pages/common/choose-role/index.vue`,
-    shared: [`${src}pages/tabbar/page1.vue`, `${src}runtime/TabBar.vue`, `${src}runtime/pull-refresh.ts`],
+    firstTab: `${src}pages/tabbar/page1.vue`,
+    // The shell's parts of a tab page; the notices are the shell's other lazy parts.
+    tabParts: [`${src}runtime/TabBar.vue`, `${src}runtime/pull-refresh.ts`],
+    notices: [`${src}runtime/NoticeToasts.vue`, `${src}runtime/NoticeModal.vue`],
     viewTable: `${src}pages/tabbar/role-views.ts`,
   }
   const roleView = /[\\/]src[\\/]pages[\\/]([a-z_]+)[\\/]page1\.vue$/
@@ -162,11 +168,18 @@ function firstTabChunks(): Rolldown.CodeSplittingNameFunction {
   const plan = (graph: Graph) => {
     const kept = new Set([...closure(graph, [roots.entry]), ...closure(graph, [roots.roleChoice])])
     const names = new Map<string, string>()
-    for (const id of closure(graph, roots.shared)) if (!kept.has(id)) names.set(id, 'first-tab')
+    const views = (graph.getModuleInfo(roots.viewTable)?.dynamicallyImportedIds ?? []).filter((id) => roleView.test(id))
+    // Every start loads the shell's parts once its first page is up, a signed-out one too: the
+    // tab bar, the pull-down and what the notices share with the tab start are one chunk, the
+    // notices' own code another, so that loading them brings no tab page's code.
+    const tabStart = closure(graph, [roots.firstTab, ...views])
+    const notices = closure(graph, roots.notices)
+    for (const id of closure(graph, roots.tabParts)) if (!kept.has(id)) names.set(id, 'first-tab-shell')
+    for (const id of notices) if (!kept.has(id) && !names.has(id)) names.set(id, tabStart.has(id) ? 'first-tab-shell' : 'notices')
+    for (const id of closure(graph, [roots.firstTab])) if (!kept.has(id) && !names.has(id)) names.set(id, 'first-tab')
     const rolesOf = new Map<string, string[]>()
-    for (const view of graph.getModuleInfo(roots.viewTable)?.dynamicallyImportedIds ?? []) {
-      const role = view.match(roleView)?.[1]
-      if (!role) continue
+    for (const view of views) {
+      const role = view.match(roleView)![1]
       for (const id of closure(graph, [view])) {
         if (!kept.has(id) && !names.has(id)) rolesOf.set(id, [...(rolesOf.get(id) ?? []), role])
       }
