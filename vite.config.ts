@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -80,7 +80,8 @@ function firstPageAhead(): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const rooted = (test: RegExp) => chunks.filter((c) => c.facadeModuleId && test.test(c.facadeModuleId))
+        // A page's module may sit in a chunk of a group rather than head its own.
+        const rooted = (test: RegExp) => chunks.filter((c) => c.moduleIds.some((id) => test.test(id)))
         const entry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
         // Every file (JS, then CSS) that the chunks need besides the first chunk's own.
         const filesOf = (roots: typeof chunks) => {
@@ -102,8 +103,10 @@ function firstPageAhead(): Plugin {
         if (!choice.length || !tab.length) return html
         const ahead: Record<string, string[]> = { '': [head, ...filesOf(choice)] }
         for (const view of rooted(roleView)) {
-          const role = view.facadeModuleId!.match(roleView)![1]
-          if (role !== 'tabbar') ahead[role] = filesOf([...tab, view, ...rooted(tabParts)])
+          for (const id of view.moduleIds) {
+            const role = id.match(roleView)?.[1]
+            if (role && role !== 'tabbar') ahead[role] = filesOf([...tab, view, ...rooted(tabParts)])
+          }
         }
         // One list of files; each start names its files by their place in it.
         const files = [...new Set(Object.values(ahead).flat())]
@@ -113,6 +116,100 @@ function firstPageAhead(): Plugin {
         return html.replace(/(\s*)<script type="module"/, `$1<script>${script}</script>$1<script type="module"`)
       },
     },
+  }
+}
+
+/**
+ * A signed-in start at a role's home needs the first tab, the tab bar, the pull-down and the
+ * role's view, and with them some forty small modules: as the bundler splits them by who shares
+ * them, that is as many files and as many CSS files, and on a slow link each file costs a round
+ * trip. They are grouped instead: the shell's parts in two chunks, what every home needs (and
+ * what only a small part of the roles' views share) in one, and what a few roles' views share in
+ * one per set of roles. The first chunk's modules and role choice's stay where they are, so a
+ * signed-out start shows role choice with the same files as before.
+ *
+ * Every module of a group runs when the group's chunk is loaded, whichever of them was asked for:
+ * a module of these pages does nothing at its top level that must wait until its page opens.
+ */
+function firstTabChunks(): Rolldown.CodeSplittingNameFunction {
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  const roots = {
+    entry: `${src}main.ts`,
+    roleChoice: `${src}pages/common/choose-role/index.vue`,
+    firstTab: `${src}pages/tabbar/page1.vue`,
+    // The shell's parts of a tab page; the notices are the shell's other lazy parts.
+    tabParts: [`${src}runtime/TabBar.vue`, `${src}runtime/pull-refresh.ts`],
+    notices: [`${src}runtime/NoticeToasts.vue`, `${src}runtime/NoticeModal.vue`],
+    viewTable: `${src}pages/tabbar/role-views.ts`,
+  }
+  const roleView = /[\\/]src[\\/]pages[\\/]([a-z_]+)[\\/]page1\.vue$/
+  // Below this much code (before minifying) a set of roles' modules joins the common chunk.
+  const ownChunkFrom = 16000
+  // Components name Vant's index, which imports every control; what a component really uses is
+  // the control whose styles it imports beside it.
+  const vantIndex = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+  const vantStyle = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][a-z-]+[\\/])style[\\/]index\.mjs$/
+  type Graph = Parameters<Rolldown.CodeSplittingNameFunction>[1]
+  const plans = new WeakMap<Graph, Map<string, string>>()
+
+  // Every module the roots import, without dynamic imports (those stay chunks of their own).
+  const closure = (graph: Graph, from: string[]) => {
+    const seen = new Set<string>()
+    const visit = (id: string) => {
+      if (seen.has(id) || vantIndex.test(id)) return
+      seen.add(id)
+      const control = id.match(vantStyle)
+      if (control) visit(`${control[1]}index.mjs`)
+      graph.getModuleInfo(id)?.importedIds.forEach(visit)
+    }
+    from.forEach(visit)
+    return seen
+  }
+
+  const plan = (graph: Graph) => {
+    const kept = new Set([...closure(graph, [roots.entry]), ...closure(graph, [roots.roleChoice])])
+    const names = new Map<string, string>()
+    const views = (graph.getModuleInfo(roots.viewTable)?.dynamicallyImportedIds ?? []).filter((id) => roleView.test(id))
+    // Every start loads the shell's parts once its first page is up, a signed-out one too: the
+    // tab bar, the pull-down and what the notices share with the tab start are one chunk, the
+    // notices' own code another, so that loading them brings no tab page's code.
+    const tabStart = closure(graph, [roots.firstTab, ...views])
+    const notices = closure(graph, roots.notices)
+    for (const id of closure(graph, roots.tabParts)) if (!kept.has(id)) names.set(id, 'first-tab-shell')
+    for (const id of notices) if (!kept.has(id) && !names.has(id)) names.set(id, tabStart.has(id) ? 'first-tab-shell' : 'notices')
+    for (const id of closure(graph, [roots.firstTab])) if (!kept.has(id) && !names.has(id)) names.set(id, 'first-tab')
+    const rolesOf = new Map<string, string[]>()
+    for (const view of views) {
+      const role = view.match(roleView)![1]
+      for (const id of closure(graph, [view])) {
+        if (!kept.has(id) && !names.has(id)) rolesOf.set(id, [...(rolesOf.get(id) ?? []), role])
+      }
+    }
+    const sets = new Map<string, { roles: string[]; ids: string[]; size: number }>()
+    for (const [id, roles] of rolesOf) {
+      const key = roles.sort().join('-')
+      const set = sets.get(key) ?? { roles, ids: [], size: 0 }
+      set.ids.push(id)
+      set.size += graph.getModuleInfo(id)?.code?.length ?? 0
+      sets.set(key, set)
+    }
+    const large = [...sets].filter(([, set]) => set.size >= ownChunkFrom).sort(([, a], [, b]) => a.roles.length - b.roles.length)
+    for (const [key, set] of sets) {
+      // A small set joins the narrowest large set that all its roles load anyway.
+      const into = set.size >= ownChunkFrom ? key : large.find(([, l]) => set.roles.every((r) => l.roles.includes(r)))?.[0]
+      for (const id of set.ids) {
+        if (into) names.set(id, `first-tab-${into}`)
+        // A view in the chunk that imports it would need the bundler's namespace helper, a file more.
+        else if (!roleView.test(id)) names.set(id, 'first-tab')
+      }
+    }
+    return names
+  }
+
+  return (id, graph) => {
+    let names = plans.get(graph)
+    if (!names) plans.set(graph, (names = plan(graph)))
+    return names.get(id) ?? null
   }
 }
 
@@ -160,9 +257,18 @@ export default defineConfig({
       // the first screen uses stays out of the first chunk.
       treeshake: { moduleSideEffects: (id) => !/[\\/]src[\\/]runtime[\\/](?!pull-refresh\.|testing\.)[a-z-]+\.ts$/.test(id) },
       output: {
+        codeSplitting: {
+          groups: [
+            // With any group the bundler no longer folds the first chunk's shared modules back into
+            // it: they are one group with it.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: firstTabChunks(), debugName: 'first-tab', priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
         // Page chunks are grouped by the package of the page table they belong to; a role view of
         // the tab pages is named by its role.
         chunkFileNames(chunk) {
+          if (chunk.name.startsWith('first-tab')) return 'assets/[name]-[hash].js'
           const id = chunk.facadeModuleId ?? ''
           const pkg = id.match(/\/src\/subpages\/([^/]+)\//)
           if (pkg) return `assets/${pkg[1]}/[name]-[hash].js`

@@ -41,9 +41,35 @@ export const classRecord = record<ClassRecord>(CLASS_SHAPE)
 const classRows = rows(classRecord)
 const expireCheck = record<ExpireCheck>({ expire_plan: num, class_id: num })
 
+async function fetchLeaderClasses(role: LeaderRole, query: ClassListQuery): Promise<ClassRecord[]> {
+  return readReply(await $fetch.post(classListPath(role), { ...query }), classRows, [])
+}
+
+/** A page asked for before its list was drawn; the list's next load of the same page takes it. */
+let ahead: { role: LeaderRole; query: string; at: number; rows: Promise<ClassRecord[]> } | null = null
+/** An answer older than this is not shown: the list asks again. */
+const AHEAD_KEPT_MS = 10_000
+
+const queryKey = (query: ClassListQuery) => JSON.stringify(Object.entries(query).sort(([a], [b]) => (a < b ? -1 : 1)))
+
+/**
+ * Asks for a page of a leader's classes ahead, while the list's code is still on its way; the
+ * list's first load of that page then waits for this answer (or its failure) instead of asking.
+ */
+export function listLeaderClassesAhead(role: LeaderRole, query: ClassListQuery): void {
+  const rows = fetchLeaderClasses(role, query)
+  // Whoever takes it hears the failure; the client has told the user already.
+  rows.catch(() => {})
+  ahead = { role, query: queryKey(query), at: Date.now(), rows }
+}
+
 /** One page of the classes a teacher or base coach leads. */
 export async function listLeaderClasses(role: LeaderRole, query: ClassListQuery): Promise<ClassRecord[]> {
-  return readReply(await $fetch.post(classListPath(role), { ...query }), classRows, [])
+  const early = ahead
+  // Only the next load may take it: a later one asks afresh.
+  ahead = null
+  if (early && early.role === role && early.query === queryKey(query) && Date.now() - early.at < AHEAD_KEPT_MS) return early.rows
+  return fetchLeaderClasses(role, query)
 }
 
 /** How many booked lessons have passed their date, and one class that has them. */

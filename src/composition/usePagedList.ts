@@ -54,6 +54,9 @@ export interface PagedList<T, Q extends object> {
 
 type ListRow<T> = T extends readonly (infer R)[] ? R : unknown
 
+/** The page part of a list's first load, unless the caller's query says otherwise. */
+export const FIRST_PAGE: Readonly<PageQuery> = Object.freeze({ page: 1, limit: 15 })
+
 const defaults: PagedListOptions<any, any> = {
   method: 'post',
   url: '',
@@ -98,7 +101,7 @@ export function usePagedList<T = any[], Q extends object = Record<string, any>>(
   const opts: PagedListOptions<ListRow<T>, Q> = { ...defaults, ...options }
   const list = ref([]) as Ref<T>
   const listStatus = ref<ListStatus>(opts.status ?? 'loading')
-  const q = ref({ page: 1, limit: 15, ...query }) as Ref<PageQuery & Q>
+  const q = ref({ ...FIRST_PAGE, ...query }) as Ref<PageQuery & Q>
 
   // Loads are not queued: each is sent at once. A reply is applied only when no reset load began
   // after it and the query is still the one it was sent with, so the rows always belong to the

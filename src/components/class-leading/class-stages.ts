@@ -28,6 +28,9 @@ export const STAGE_TABS: readonly StageTab[] = [
   { text: '已终止', value: '已终止', chips: [] },
 ]
 
+/** What the list shows first: the first stage at its first chip. */
+export const FIRST_STAGE_QUERY = { class_status: STAGE_TABS[0].value, status: STAGE_TABS[0].chips[0].value } as const
+
 /** Index of the stage without chips; it shows no chip row and no buttons. */
 export const ENDED_STAGE = 3
 

@@ -3,7 +3,7 @@ import { computed, onUnmounted, reactive, ref } from 'vue'
 import { appEvents, pageScrollTo, unitToPx } from '@/runtime'
 import { usePagedList } from '@/composition/usePagedList'
 import type { ClassRecord, LeaderClassApi } from '@/types/class'
-import { CHIP_ROW_UNITS, ENDED_STAGE, STAGE_TABS } from './class-stages'
+import { CHIP_ROW_UNITS, ENDED_STAGE, FIRST_STAGE_QUERY, STAGE_TABS } from './class-stages'
 import { useKindSearch } from './useKindSearch'
 
 /** Sent by the scheduling pages once a class's last lesson is scheduled. */
@@ -19,7 +19,7 @@ interface ClassListQuery {
 export function useClassListHead(listClasses: LeaderClassApi['listClasses']) {
   const { list, listStatus, query, getList } = usePagedList<ClassRecord[], ClassListQuery>(
     { load: (q) => listClasses(q) },
-    { class_status: STAGE_TABS[0].value, status: STAGE_TABS[0].chips[0].value },
+    { ...FIRST_STAGE_QUERY },
   )
 
   const tabData = reactive({ tabs: STAGE_TABS, active1: 0, active2: 0 })

@@ -6,6 +6,9 @@ import { getActivePinia } from 'pinia'
 import { holdPageLoad, whenIdle } from '@/runtime'
 import { ROLE_VIEW_ORDER, useRoleView } from '@/composition/useRoleView'
 import { useUserStore } from '@/stores/user'
+import { FIRST_PAGE } from '@/composition/usePagedList'
+import { FIRST_STAGE_QUERY } from '@/components/class-leading/class-stages'
+import { listLeaderClassesAhead } from '@/api/classes'
 import type { RoleId } from '@/types/user'
 
 type ViewLoader = () => Promise<{ default: Component }>
@@ -37,6 +40,14 @@ const loaders = {
 } satisfies Record<string, Partial<Record<RoleId, ViewLoader>>>
 
 export type RoleTab = keyof typeof loaders
+
+/** What a view loads first, asked for beside its code rather than once it is drawn. */
+const firstData: Partial<Record<RoleTab, Partial<Record<RoleId, () => void>>>> = {
+  page1: {
+    teacher: () => listLeaderClassesAhead('teacher', { ...FIRST_PAGE, ...FIRST_STAGE_QUERY }),
+    base_manager: () => listLeaderClassesAhead('base_manager', { ...FIRST_PAGE, ...FIRST_STAGE_QUERY }),
+  },
+}
 
 const byTab = loaders as Record<RoleTab, Partial<Record<RoleId, ViewLoader>>>
 
@@ -94,10 +105,16 @@ export function preloadTabView(tab: RoleTab): void {
   if (load && !loadedViews.has(load)) loadView(load).catch(() => {})
 }
 
-/** useRoleView over the tab's views; once the tab is up, the role's other views load ahead. */
+/**
+ * useRoleView over the tab's views. The data the view shows first is asked for as the tab is
+ * created, while the view's code may still be on its way; once the tab is up, the role's other
+ * views load ahead.
+ */
 export function useTabView(tab: RoleTab) {
   const result = useRoleView(views[tab])
   const role = useUserStore().info.role
+  // Not at the tab's module: the tab's code may come along with a page that only shares a chunk with it.
+  firstData[tab]?.[role as RoleId]?.()
   if (role) onMounted(() => whenIdle(() => prefetchViews(role)))
   return result
 }
