@@ -23,6 +23,7 @@ export const stackState = shallowReactive({
 })
 
 const AFTER_PAINT_LIMIT = 100
+const VISIBLE_PAINT_LIMIT = 1000
 
 let chain: Promise<unknown> = Promise.resolve()
 let firstPageRendered = false
@@ -156,10 +157,10 @@ async function enter(page: PageInstance, below: PageInstance | undefined): Promi
     }
     if (!firstPageRendered) {
       firstPageRendered = true
-      // Asked for once the frame that shows the page is painted: an idle moment before that paint
-      // would put what the slot fetches into the first screen.
+      // Asked for once the frame that shows the page is painted and the next one has begun: an idle
+      // moment before that paint would put what the slot fetches into the first screen.
       const launch = launchCount
-      void afterPaint().then(() => {
+      void afterPaint(2).then(() => {
         if (launch !== launchCount) return
         laterWorkAsked = true
         cancelPrefetch = whenIdle(prefetchParts)
@@ -229,17 +230,24 @@ function drawTabsAhead(): void {
   )
 }
 
-// Once the frame now due has been painted; a hidden document paints none, so it does not wait long.
-function afterPaint(): Promise<void> {
+// Once the frame now due has been painted, and `frames` - 1 more after it; a hidden document paints
+// none, so there it does not wait long. A visible one waits for its frames: a slow first frame must
+// not let idle work start before it.
+function afterPaint(frames = 1): Promise<void> {
   return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, AFTER_PAINT_LIMIT)
+    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden'
+    const fallback = setTimeout(resolve, hidden ? AFTER_PAINT_LIMIT : VISIBLE_PAINT_LIMIT)
     if (typeof requestAnimationFrame !== 'function') return
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback)
-        resolve()
-      }, 0),
-    )
+    const next = (left: number): void => {
+      requestAnimationFrame(() => {
+        if (left > 1) return next(left - 1)
+        setTimeout(() => {
+          clearTimeout(fallback)
+          resolve()
+        }, 0)
+      })
+    }
+    next(frames)
   })
 }
 
