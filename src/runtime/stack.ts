@@ -157,10 +157,10 @@ async function enter(page: PageInstance, below: PageInstance | undefined): Promi
     }
     if (!firstPageRendered) {
       firstPageRendered = true
-      // Asked for once the frame that shows the page is painted and the next one has begun: an idle
-      // moment before that paint would put what the slot fetches into the first screen.
+      // Asked for once the page's first paint is on screen: an idle moment before that would put
+      // what the slot fetches into the first screen.
       const launch = launchCount
-      void afterPaint(2).then(() => {
+      void firstPaintShown().then(() => {
         if (launch !== launchCount) return
         laterWorkAsked = true
         cancelPrefetch = whenIdle(prefetchParts)
@@ -248,6 +248,25 @@ function afterPaint(frames = 1): Promise<void> {
       })
     }
     next(frames)
+  })
+}
+
+// The browser reports the first contentful paint once the frame that holds it is shown. Where it
+// does not, two frames stand in for it; a page that paints no text or picture never reports one.
+function firstPaintShown(): Promise<void> {
+  const paintTiming = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')
+  if (!paintTiming) return afterPaint(2)
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect()
+      clearTimeout(limit)
+      resolve()
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length) done()
+    })
+    const limit = setTimeout(done, VISIBLE_PAINT_LIMIT)
+    observer.observe({ type: 'paint', buffered: true })
   })
 }
 
