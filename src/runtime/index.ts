@@ -13,6 +13,8 @@ export {
   getOpenPages,
   currentPage,
   afterFirstPage,
+  startPageReady,
+  launchAddress,
 } from './stack'
 export {
   onPageLoad,

@@ -11,6 +11,7 @@ import {
   hideTabBar,
   holdPageLoad,
   installRuntime,
+  launchAddress,
   onBackPress,
   onPageHide,
   onPageLoad,
@@ -25,6 +26,7 @@ import {
   RuntimeShell,
   setNavigationBarTitle,
   setTabBarItem,
+  startPageReady,
   startPullDownRefresh,
   stopPullDownRefresh,
   switchTab,
@@ -445,6 +447,23 @@ describe('redirect, relaunch and tabs', () => {
     watcher.disconnect()
     // Only the closed detail page left the document.
     expect(moved).toEqual(['pages/list/detail'])
+  })
+
+  it('is ready to mount once the first page has loaded; a relaunch asked for before the mount opens with its page', async () => {
+    history.replaceState(null, '', '/#/pages/list/index?id=3')
+    installRuntime({} as App, routes, config, appDef)
+    // Nothing is open yet: the address is the page the launch opens.
+    expect(launchAddress()).toEqual({ route: 'pages/list/index', fullPath: '/pages/list/index?id=3' })
+    await startPageReady()
+    // Say the sign-in ended while the first page's code loaded.
+    void relaunch('/pages/other/x')
+    await settle()
+    expect(launchAddress()).toBeNull()
+    shell = mount(RuntimeShell, { attachTo: document.body })
+    await settle()
+    expect(visibleRoutes()).toEqual(['pages/other/x'])
+    expect(shell.find('.page-other-x').exists()).toBe(true)
+    expect(log.filter((l) => l.startsWith('other-x'))).toEqual(['other-x:load', 'other-x:show', 'other-x:ready'])
   })
 
   it('draws a tab page marked for it ahead, unseen, and opens it with the first switch', async () => {

@@ -441,6 +441,18 @@ export function currentPage(): OpenPageInfo | undefined {
   return top ? pageInfo(top) : undefined
 }
 
+/**
+ * While a launch has no page open yet (the first page's code is still loading), the address it was
+ * opened at: the page the user came for. Null once a page is open.
+ */
+export function launchAddress(): { route: string; fullPath: string } | null {
+  if (stackState.stack.length) return null
+  const address = addressInLocation()
+  if (!address) return null
+  const { route, query } = resolveUrl(address)
+  return { route, fullPath: fullPathOf(route, query) }
+}
+
 // ---- install and start ----
 
 function onVisibilityChange(): void {
@@ -487,17 +499,26 @@ export function installRuntime(
     console.error('[runtime] onLaunch failed', err)
   }
   appDef.onShow?.()
-  // The first page's code is on its way while the shell mounts (an address beyond the routes a
+  // The first page's code is on its way before the shell mounts (an address beyond the routes a
   // launch has waits for the rest of the table).
-  if (addressBeyondRoutes()) void resolvedStartUrl().then(preloadPage)
-  else preloadPage(startUrl())
+  startPageLoad = addressBeyondRoutes() ? resolvedStartUrl().then(preloadPage) : preloadPage(startUrl())
 }
 
-function preloadPage(url: string): void {
+let startPageLoad: Promise<void> = Promise.resolve()
+
+/**
+ * Settles once the first page's code (and the shell parts it is drawn with) has loaded, or failed
+ * to. Mounting the shell then draws the shell and that page in one go: a shell mounted earlier is
+ * drawn empty under the splash first, and the page only in a later task.
+ */
+export function startPageReady(): Promise<void> {
+  return startPageLoad
+}
+
+function preloadPage(url: string): Promise<void> {
   const def = installed.routes.get(resolveUrl(url).route)
-  if (!def) return
-  loadPage(def).catch(() => {})
-  for (const part of partsOf(def)) part.load().catch(() => {})
+  if (!def) return Promise.resolve()
+  return Promise.allSettled([loadPage(def), ...partsOf(def).map((part) => part.load())]).then(() => {})
 }
 
 /** @internal The bar's home button: closes every page and opens the entry page. */
@@ -553,6 +574,16 @@ export function shellMounted(): void {
     },
   })
   if (stackState.stack.length) {
+    // Opened before the shell was up (a sign-out while the first page's code loaded): drawn without
+    // its page, so it opens again now.
+    const top = topPage()!
+    if (!top.component) {
+      enqueue(() => doRelaunch(top.fullPath)).catch((err) => {
+        console.error('[runtime] cannot open the first page', err)
+        hideSplash()
+      })
+      return
+    }
     afterChange()
     return
   }

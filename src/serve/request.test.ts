@@ -203,6 +203,18 @@ describe('replies', () => {
     }
   })
 
+  it('saves the address a launch opens when its sign-in ends before any page is open', async () => {
+    signIn('tok-9')
+    vi.spyOn(runtime, 'currentPage').mockReturnValue(undefined)
+    vi.spyOn(runtime, 'launchAddress').mockReturnValue({ route: 'subpages/teacher/views/class/detail', fullPath: '/subpages/teacher/views/class/detail?id=5' })
+    answer('/x', { code: 4001, data: null, error: '登录已失效' })
+
+    await $fetch.post('/x').catch(() => {})
+    await settleRuntime()
+    expect(localStorage.getItem('invalid_page')).toBe(JSON.stringify('/subpages/teacher/views/class/detail?id=5'))
+    expect(choseRole()).toEqual(['pages/common/choose-role'])
+  })
+
   it('keeps the page saved before when sent away from role choice itself', async () => {
     signIn()
     localStorage.setItem('invalid_page', JSON.stringify('/subpages/teacher/views/class/detail?id=12'))

@@ -2,6 +2,7 @@
 import {
   currentPage,
   hideLoading,
+  launchAddress,
   httpRequest,
   relaunch,
   setStorageSync,
@@ -226,10 +227,12 @@ export class RequestClient {
     } catch {
       page = undefined
     }
+    // Ended while the first page is still loading: the page the launch is opening.
+    const from = page ? { route: page.route, fullPath: page.fullPath || `/${page.route}` } : launchAddress()
     // Sent away from role choice or the login page itself: keep the page the user really came from.
-    if (page && !NOT_RETURN_ROUTES.includes(page.route)) {
+    if (from && !NOT_RETURN_ROUTES.includes(from.route)) {
       try {
-        setStorageSync(SAVED_PAGE_KEY, page.fullPath || `/${page.route}`)
+        setStorageSync(SAVED_PAGE_KEY, from.fullPath)
       } catch {
         // Storage refused: role choice still opens, only the way back is lost.
       }
