@@ -169,8 +169,11 @@ describe('starting', () => {
     }
     expect(startPage).toHaveBeenCalledWith(address || '/pages/tab/a')
     expect(routesOpen()).toEqual([expected])
+    // Once a tab page is up, the other tab pages load ahead when the browser is idle (on a slow
+    // machine, before this line): that is not the start's doing.
+    const ahead = (path: string) => expected.startsWith('pages/tab/') && path.startsWith('pages/tab/') && path !== expected
     const loaded = routes.filter((_r, i) => loads[i].mock.calls.length).map((r) => r.path)
-    expect(loaded).toEqual([expected])
+    expect(loaded.filter((path) => !ahead(path))).toEqual([expected])
   })
 
   it('loads the other tab pages ahead once a tab page is up, and not before', async () => {
