@@ -53,8 +53,8 @@ function iconFontAsFile(): Plugin {
 /**
  * The first page's code is asked for by the first chunk once that has run, and that code asks for
  * its own parts only once it runs in turn: a wave of requests each. A small script in the page asks
- * for all of it at once, beside the first chunk: role choice (with its header picture) when no one
- * is signed in and the address is a start at a role's home (the same test as the app's start hook
+ * for all of it at once, beside the first chunk: role choice's header picture (its code is in the
+ * first chunk) when no one is signed in and the address is a start at a role's home (the same test as the app's start hook
  * in App.ts); the first tab with the signed-in role's view, the tab bar and the pull-down when a
  * role is signed in and the address is the entry page. A wrong guess costs a few small files.
  */
@@ -125,8 +125,8 @@ function firstPageAhead(): Plugin {
  * them, that is as many files and as many CSS files, and on a slow link each file costs a round
  * trip. They are grouped instead: the shell's parts in two chunks, what every home needs (and
  * what only a small part of the roles' views share) in one, and what a few roles' views share in
- * one per set of roles. The first chunk's modules and role choice's stay where they are, so a
- * signed-out start shows role choice with the same files as before.
+ * one per set of roles. The first chunk's modules (role choice's among them) stay where they are, so
+ * a signed-out start shows role choice with the first chunk alone.
  *
  * Every module of a group runs when the group's chunk is loaded, whichever of them was asked for:
  * a module of these pages does nothing at its top level that must wait until its page opens.
@@ -135,7 +135,6 @@ function firstTabChunks(): Rolldown.CodeSplittingNameFunction {
   const src = fileURLToPath(new URL('./src/', import.meta.url))
   const roots = {
     entry: `${src}main.ts`,
-    roleChoice: `${src}pages/common/choose-role/index.vue`,
     firstTab: `${src}pages/tabbar/page1.vue`,
     // The shell's parts of a tab page; the notices are the shell's other lazy parts.
     tabParts: [`${src}runtime/TabBar.vue`, `${src}runtime/pull-refresh.ts`],
@@ -167,7 +166,7 @@ function firstTabChunks(): Rolldown.CodeSplittingNameFunction {
   }
 
   const plan = (graph: Graph) => {
-    const kept = new Set([...closure(graph, [roots.entry]), ...closure(graph, [roots.roleChoice])])
+    const kept = closure(graph, [roots.entry])
     const names = new Map<string, string>()
     const views = (graph.getModuleInfo(roots.viewTable)?.dynamicallyImportedIds ?? []).filter((id) => roleView.test(id))
     // Every start loads the shell's parts once its first page is up, a signed-out one too: the

@@ -104,11 +104,13 @@ test('the privacy policy opens from role choice under its own title', async ({ p
   await expect(page).toHaveTitle(/隐私政策/)
 })
 
-test('a signed-out start fetches no tab page before role choice shows and asks for role choice with the page; a signed-in one does not', async ({
+test('a signed-out start shows role choice with the first chunk alone and fetches no tab page; a signed-in one asks for nothing of role choice', async ({
   page,
 }) => {
   const scripts: string[] = []
+  const requested: string[] = []
   page.on('request', (r) => {
+    requested.push(new URL(r.url()).pathname)
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
   })
   await page.goto('/')
@@ -116,16 +118,17 @@ test('a signed-out start fetches no tab page before role choice shows and asks f
   const early = [...scripts]
   // Tab pages and their role views are chunks named page1…page4 (a role view prefixed by its role).
   expect(early.filter((p) => /\/(?:[a-z_]+-)?page\d-[\w-]+\.js$|\/mine-[\w-]+\.js$/.test(p))).toEqual([])
-  // Role choice's code was asked for by the page itself, before the first chunk had run.
+  // Role choice's code is in the first chunk, the script the page names; its header picture was
+  // asked for by the page itself.
   const html = await (await page.request.get('/')).text()
-  const roleChoice = early.find((p) => /\/choose-role-[\w-]+\.js$/.test(p))
-  expect(roleChoice).toBeTruthy()
-  expect(html).toContain(roleChoice)
+  expect(early[0]).toBe(html.match(/<script type="module" crossorigin src="([^"]+)"/)?.[1])
+  expect(early.filter((p) => p.includes('choose-role'))).toEqual([])
+  expect(html).toContain('/images/login/choose-role-head.webp')
 
-  scripts.length = 0
+  requested.length = 0
   await signInAs(page, 'teacher')
   await page.goto('about:blank')
   await page.goto('/')
   await expectTeacherFirstTab(page)
-  expect(scripts.filter((p) => p.includes('choose-role'))).toEqual([])
+  expect(requested.filter((p) => p.includes('choose-role'))).toEqual([])
 })

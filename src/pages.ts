@@ -12,17 +12,19 @@ type PageLoader = () => Promise<{ default: Component }>
 
 // The pages a launch opens (the tabs, and role choice for a signed-out start) load straight from
 // here; every other page through the list of all page files, which the first screen does without.
-const launchFiles = import.meta.glob<{ default: Component }>([
-  './pages/tabbar/*.vue',
-  './pages/common/mine/mine.vue',
-  './pages/common/choose-role/index.vue',
-])
+const launchFiles = import.meta.glob<{ default: Component }>(['./pages/tabbar/*.vue', './pages/common/mine/mine.vue'])
+// Role choice, the first screen of a signed-out start, comes in the first chunk. As a chunk of its
+// own it was drawn only after the module load's round of tasks, a frame or two after the first chunk
+// had run, although its file was long in.
+const inFirstChunk = import.meta.glob<{ default: Component }>('./pages/common/choose-role/index.vue', { eager: true })
 
 /** Fetches the list of all page files, ahead of the first open of a page that needs it. */
 export const prefetchPageFiles = () => import('./page-files')
 
 /** The loader of a route's page file (a placeholder's while the page is not built). */
 export function pageLoader(route: string): PageLoader {
+  const loaded = inFirstChunk[`./${route}.vue`] ?? inFirstChunk[`./${route}/index.vue`]
+  if (loaded) return () => Promise.resolve(loaded)
   return launchFiles[`./${route}.vue`] ?? launchFiles[`./${route}/index.vue`] ?? (() => prefetchPageFiles().then((m) => m.pageFile(route)()))
 }
 
