@@ -3,30 +3,49 @@
 const FALLBACK_DELAY = 200
 const IDLE_TIMEOUT = 3000
 
-// Work waiting for the next idle slot, in the order it was asked for. It all runs in that one slot:
-// what one piece starts (a fetch of code) would otherwise push the next piece back by the whole
-// time the browser then spends on it.
-let batch: (() => void)[] = []
+// Work waiting for the next idle slot, in the order it was asked for. The slot starts all of it:
+// each piece runs in a task of its own, right after the one before, without waiting for another
+// idle moment, so that what one piece starts (a fetch of code) is not pushed back by the time the
+// browser then spends on it. As one long task, the pieces would keep a tap waiting behind all of them.
+const batch: (() => void)[] = []
 let slotAsked = false
 
-function runBatch(): void {
-  slotAsked = false
-  const due = batch
-  batch = []
-  for (const fn of due) {
-    try {
-      fn()
-    } catch (err) {
-      console.error('[runtime] idle work failed', err)
-    }
+function runNext(): void {
+  const fn = batch.shift()
+  try {
+    fn?.()
+  } catch (err) {
+    console.error('[runtime] idle work failed', err)
   }
+  if (batch.length) nextTask(runNext)
+  else slotAsked = false
+}
+
+// A task right after the current one: a message to ourselves, which no timer clamping delays.
+let nextTask = (fn: () => void): void => {
+  if (typeof MessageChannel !== 'function') {
+    nextTask = (f) => void setTimeout(f, 0)
+    return nextTask(fn)
+  }
+  const channel = new MessageChannel()
+  let waiting: (() => void)[] = []
+  channel.port1.onmessage = () => {
+    const due = waiting
+    waiting = []
+    for (const f of due) f()
+  }
+  nextTask = (f) => {
+    waiting.push(f)
+    channel.port2.postMessage(null)
+  }
+  nextTask(fn)
 }
 
 function askSlot(): void {
   if (slotAsked) return
   slotAsked = true
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(runBatch, { timeout: IDLE_TIMEOUT })
-  else setTimeout(runBatch, FALLBACK_DELAY)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(runNext, { timeout: IDLE_TIMEOUT })
+  else setTimeout(runNext, FALLBACK_DELAY)
 }
 
 /** Runs `fn` when the browser is idle after the page's load; returns a function that cancels it. */

@@ -206,8 +206,14 @@ export function afterFirstPage(fn: () => void): void {
   else afterFirst.push(fn)
 }
 
+// One tab page per piece of idle work: each asks for its own files, and all at once they would be
+// one long task.
 function prefetchTabs(): void {
-  for (const def of installed.routes.values()) if (isTabRoute(def)) loadPage(def).catch(() => {})
+  const cancels: (() => void)[] = []
+  for (const def of installed.routes.values()) {
+    if (isTabRoute(def)) cancels.push(whenIdle(() => void loadPage(def).catch(() => {})))
+  }
+  cancelTabPrefetch = () => cancels.forEach((cancel) => cancel())
 }
 
 // One tab page per idle slot: drawing one is a long task that a tap should not wait behind twice.

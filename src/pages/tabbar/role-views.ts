@@ -87,10 +87,12 @@ const views = Object.fromEntries(
   Object.entries(byTab).map(([tab, own]) => [tab, ROLE_VIEW_ORDER.map((role) => own[role] && lazyView(own[role]))]),
 ) as Record<RoleTab, (Component | undefined)[]>
 
+// One view per piece of idle work: each asks for its own files, and all at once they would be one
+// long task.
 function prefetchViews(role: RoleId): void {
   for (const own of Object.values(byTab)) {
     const load = own[role]
-    if (load && !loadedViews.has(load)) loadView(load).catch(() => {})
+    if (load) whenIdle(() => void (loadedViews.has(load) || loadView(load).catch(() => {})))
   }
 }
 
