@@ -128,10 +128,6 @@ function firstPageAhead(): Plugin {
  * one per set of roles. The first chunk's modules (role choice's among them) stay where they are, so
  * a signed-out start shows role choice with the first chunk alone.
  *
- * The other tabs (their pages, and the role's views of them) load once the first is up, all in one
- * idle moment, and each file asked for costs the page a few milliseconds of its own time: what only
- * they import is grouped the same way.
- *
  * Every module of a group runs when the group's chunk is loaded, whichever of them was asked for:
  * a module of these pages does nothing at its top level that must wait until its page opens.
  */
@@ -140,14 +136,12 @@ function firstTabChunks(): Rolldown.CodeSplittingNameFunction {
   const roots = {
     entry: `${src}main.ts`,
     firstTab: `${src}pages/tabbar/page1.vue`,
-    laterTabs: [`${src}pages/tabbar/page2.vue`, `${src}pages/tabbar/page3.vue`, `${src}pages/common/mine/mine.vue`],
     // The shell's parts of a tab page; the notices are the shell's other lazy parts.
     tabParts: [`${src}runtime/TabBar.vue`, `${src}runtime/pull-refresh.ts`],
     notices: [`${src}runtime/NoticeToasts.vue`, `${src}runtime/NoticeModal.vue`],
     viewTable: `${src}pages/tabbar/role-views.ts`,
   }
   const roleView = /[\\/]src[\\/]pages[\\/]([a-z_]+)[\\/]page1\.vue$/
-  const laterRoleView = /[\\/]src[\\/]pages[\\/]([a-z_]+)[\\/]page[23]\.vue$/
   // Below this much code (before minifying) a set of roles' modules joins the common chunk.
   const ownChunkFrom = 16000
   // Components name Vant's index, which imports every control; what a component really uses is
@@ -171,37 +165,6 @@ function firstTabChunks(): Rolldown.CodeSplittingNameFunction {
     return seen
   }
 
-  // The modules of the views (and not yet placed) go by the set of roles whose views import them:
-  // one chunk per set that is large enough, a small set into the narrowest large set that all its
-  // roles load anyway, else into the chunk the tabs share.
-  const groupByRoles = (graph: Graph, views: string[], view: RegExp, free: (id: string) => boolean, names: Map<string, string>, prefix: string) => {
-    const rolesOf = new Map<string, string[]>()
-    for (const id of views) {
-      const role = id.match(view)![1]
-      for (const dep of closure(graph, [id])) {
-        if (free(dep) && !names.has(dep)) rolesOf.set(dep, [...new Set([...(rolesOf.get(dep) ?? []), role])])
-      }
-    }
-    const sets = new Map<string, { roles: string[]; ids: string[]; size: number }>()
-    for (const [id, roles] of rolesOf) {
-      const key = roles.sort().join('-')
-      const set = sets.get(key) ?? { roles, ids: [], size: 0 }
-      set.ids.push(id)
-      set.size += graph.getModuleInfo(id)?.code?.length ?? 0
-      sets.set(key, set)
-    }
-    const everyRole = new Set(views.map((id) => id.match(view)![1])).size
-    const large = [...sets].filter(([, set]) => set.size >= ownChunkFrom && set.roles.length < everyRole).sort(([, a], [, b]) => a.roles.length - b.roles.length)
-    for (const [key, set] of sets) {
-      const into = large.some(([k]) => k === key) ? key : large.find(([, l]) => set.roles.every((r) => l.roles.includes(r)))?.[0]
-      for (const id of set.ids) {
-        if (into) names.set(id, `${prefix}-${into}`)
-        // A view in the chunk that imports it would need the bundler's namespace helper, a file more.
-        else if (!view.test(id)) names.set(id, prefix)
-      }
-    }
-  }
-
   const plan = (graph: Graph) => {
     const kept = closure(graph, [roots.entry])
     const names = new Map<string, string>()
@@ -214,27 +177,31 @@ function firstTabChunks(): Rolldown.CodeSplittingNameFunction {
     for (const id of closure(graph, roots.tabParts)) if (!kept.has(id)) names.set(id, 'first-tab-shell')
     for (const id of notices) if (!kept.has(id) && !names.has(id)) names.set(id, tabStart.has(id) ? 'first-tab-shell' : 'notices')
     for (const id of closure(graph, [roots.firstTab])) if (!kept.has(id) && !names.has(id)) names.set(id, 'first-tab')
-    groupByRoles(graph, views, roleView, (id) => !kept.has(id), names, 'first-tab')
-    // The other tabs: what their pages need, then what the roles' views of them need, by roles;
-    // only what no other page imports. A module that another page shares stays a chunk of its own,
-    // so that this page does not load the tabs' code with it.
-    const laterViews = (graph.getModuleInfo(roots.viewTable)?.dynamicallyImportedIds ?? []).filter((id) => laterRoleView.test(id))
-    const laterRoots = new Set([...roots.laterTabs, ...laterViews])
-    const own = new Set([...closure(graph, [...laterRoots])].filter((id) => !kept.has(id) && !names.has(id)))
-    for (let shrunk = true; shrunk; ) {
-      shrunk = false
-      for (const id of own) {
-        if (laterRoots.has(id)) continue
-        const info = graph.getModuleInfo(id)
-        const importers = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])]
-        if (importers.some((by) => !own.has(by) && !laterRoots.has(by))) {
-          own.delete(id)
-          shrunk = true
-        }
+    const rolesOf = new Map<string, string[]>()
+    for (const view of views) {
+      const role = view.match(roleView)![1]
+      for (const id of closure(graph, [view])) {
+        if (!kept.has(id) && !names.has(id)) rolesOf.set(id, [...(rolesOf.get(id) ?? []), role])
       }
     }
-    for (const id of closure(graph, roots.laterTabs)) if (own.has(id) && !names.has(id)) names.set(id, 'later-tab')
-    groupByRoles(graph, laterViews, laterRoleView, (id) => own.has(id), names, 'later-tab')
+    const sets = new Map<string, { roles: string[]; ids: string[]; size: number }>()
+    for (const [id, roles] of rolesOf) {
+      const key = roles.sort().join('-')
+      const set = sets.get(key) ?? { roles, ids: [], size: 0 }
+      set.ids.push(id)
+      set.size += graph.getModuleInfo(id)?.code?.length ?? 0
+      sets.set(key, set)
+    }
+    const large = [...sets].filter(([, set]) => set.size >= ownChunkFrom).sort(([, a], [, b]) => a.roles.length - b.roles.length)
+    for (const [key, set] of sets) {
+      // A small set joins the narrowest large set that all its roles load anyway.
+      const into = set.size >= ownChunkFrom ? key : large.find(([, l]) => set.roles.every((r) => l.roles.includes(r)))?.[0]
+      for (const id of set.ids) {
+        if (into) names.set(id, `first-tab-${into}`)
+        // A view in the chunk that imports it would need the bundler's namespace helper, a file more.
+        else if (!roleView.test(id)) names.set(id, 'first-tab')
+      }
+    }
     return names
   }
 
@@ -300,7 +267,7 @@ export default defineConfig({
         // Page chunks are grouped by the package of the page table they belong to; a role view of
         // the tab pages is named by its role.
         chunkFileNames(chunk) {
-          if (/^(first|later)-tab/.test(chunk.name)) return 'assets/[name]-[hash].js'
+          if (chunk.name.startsWith('first-tab')) return 'assets/[name]-[hash].js'
           const id = chunk.facadeModuleId ?? ''
           const pkg = id.match(/\/src\/subpages\/([^/]+)\//)
           if (pkg) return `assets/${pkg[1]}/[name]-[hash].js`
