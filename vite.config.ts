@@ -54,9 +54,10 @@ function iconFontAsFile(): Plugin {
  * The first page's code is asked for by the first chunk once that has run, and that code asks for
  * its own parts only once it runs in turn: a wave of requests each. A small script in the page asks
  * for all of it at once, beside the first chunk: role choice's header picture (its code is in the
- * first chunk) when no one is signed in and the address is a start at a role's home (the same test as the app's start hook
- * in App.ts); the first tab with the signed-in role's view, the tab bar and the pull-down when a
- * role is signed in and the address is the entry page. A wrong guess costs a few small files.
+ * first chunk) when no one is signed in and the address is a start at a role's home (the same test
+ * as the app's start hook in App.ts); the first tab with the signed-in role's view, the tab bar and
+ * the pull-down when a role is signed in and the address is the entry page. A wrong guess costs a
+ * few small files.
  */
 function firstPageAhead(): Plugin {
   const roleChoice = /[\\/]src[\\/]pages[\\/]common[\\/]choose-role[\\/]index\.vue$/

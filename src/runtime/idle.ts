@@ -17,28 +17,21 @@ function runNext(): void {
   } catch (err) {
     console.error('[runtime] idle work failed', err)
   }
-  if (batch.length) nextTask(runNext)
+  if (batch.length) runNextSoon()
   else slotAsked = false
 }
 
-// A task right after the current one: a message to ourselves, which no timer clamping delays.
-let nextTask = (fn: () => void): void => {
-  if (typeof MessageChannel !== 'function') {
-    nextTask = (f) => void setTimeout(f, 0)
-    return nextTask(fn)
+let channel: MessageChannel | null = null
+
+// The next piece in a task right after the current one: a message to ourselves, which no timer
+// clamping delays.
+function runNextSoon(): void {
+  if (typeof MessageChannel !== 'function') return void setTimeout(runNext, 0)
+  if (!channel) {
+    channel = new MessageChannel()
+    channel.port1.onmessage = runNext
   }
-  const channel = new MessageChannel()
-  let waiting: (() => void)[] = []
-  channel.port1.onmessage = () => {
-    const due = waiting
-    waiting = []
-    for (const f of due) f()
-  }
-  nextTask = (f) => {
-    waiting.push(f)
-    channel.port2.postMessage(null)
-  }
-  nextTask(fn)
+  channel.port2.postMessage(null)
 }
 
 function askSlot(): void {

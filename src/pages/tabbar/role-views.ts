@@ -62,6 +62,11 @@ function loadView(load: ViewLoader): Promise<Component> {
   })
 }
 
+/** Loads a view before it is drawn, unless it is in already. */
+function loadAhead(load: ViewLoader | undefined): void {
+  if (load && !loadedViews.has(load)) loadView(load).catch(() => {})
+}
+
 /** A view that loads its chunk when first drawn; the page hears load and show once it is in. */
 function lazyView(load: ViewLoader): Component {
   return defineComponent({
@@ -90,10 +95,7 @@ const views = Object.fromEntries(
 // One view per piece of idle work: each asks for its own files, and all at once they would be one
 // long task.
 function prefetchViews(role: RoleId): void {
-  for (const own of Object.values(byTab)) {
-    const load = own[role]
-    if (load) whenIdle(() => void (loadedViews.has(load) || loadView(load).catch(() => {})))
-  }
+  for (const own of Object.values(byTab)) if (own[role]) whenIdle(() => loadAhead(own[role]))
 }
 
 /**
@@ -103,8 +105,7 @@ function prefetchViews(role: RoleId): void {
 export function preloadTabView(tab: RoleTab): void {
   // Without the app's stores (a test importing the page) there is no role to load for.
   if (!getActivePinia()) return
-  const load = byTab[tab][useUserStore().info.role as RoleId]
-  if (load && !loadedViews.has(load)) loadView(load).catch(() => {})
+  loadAhead(byTab[tab][useUserStore().info.role as RoleId])
 }
 
 /**
